@@ -165,14 +165,7 @@ export default tseslint.config(
   },
   {
     files: upperLayers.map((f) => f + '/**/*.ts'),
-    // battleFlow's functions take the battle system as a parameter named `sys`, which hides the table's
-    ignores: [
-      '**/*.test.ts',
-      '**/*testkit.ts',
-      '**/*Testkit.ts',
-      '**/dev/**',
-      'src/game/fightui/battleFlow.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*testkit.ts', '**/*Testkit.ts', '**/dev/**'],
     rules: { 'no-restricted-syntax': ['error', ...oneSpelling(frameworkAccessors)] },
   },
   ...(typedFolders.length

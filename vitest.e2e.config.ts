@@ -16,6 +16,7 @@ const workers =
 const LONGEST = [
   'tutorial.e2e.ts',
   'tutorial-phone.e2e.ts',
+  'screens.e2e.ts',
   'road-phone.e2e.ts',
   'road-landscape.e2e.ts',
   'chests.e2e.ts',

@@ -5,7 +5,14 @@ import { FightTables, type FightTableSource } from '../src/game/fight/FightTable
 import { Map as BattleMap } from '../src/game/fight/Map';
 import { FightSimulation } from '../src/game/fight/FightSimulation';
 import { Rand } from '../src/game/fight/Rand';
-import { crowdedStart, crowdedTables, keepCrowded } from '../src/game/fight/testkit/crowdedBattle';
+import { FightConst as C } from '../src/game/fight/FightConst';
+import {
+  CROWD_HEROES,
+  CROWD_MAP,
+  crowdedStart,
+  crowdedTables,
+  keepCrowded,
+} from '../src/game/fight/testkit/crowdedBattle';
 import { AutoPlayer } from '../devserver/bots/AutoPlayer';
 import type { FightCommandInput, FightStartInput } from '../src/game/fight/FightStartInput';
 
@@ -26,9 +33,9 @@ export function loadSampleTables(): FightTableSource {
   return sheetUtil as unknown as FightTableSource;
 }
 
-/** A rollback point of a bot battle: the battle's snapshot and the bots' generator. */
+/** A rollback point of a bot battle: the battle kept as the lockstep keeps it, and the bots' generator. */
 export interface BotBattleKept {
-  data: any;
+  data: ReturnType<FightSimulation['keep']>;
   seed: number;
 }
 
@@ -73,7 +80,7 @@ export class BotBattle {
 
   /** A point to come back to; the bots' picks are kept with the battle, so a run from it plays the same each time. */
   keep(): BotBattleKept {
-    return { data: this.sim.toData(), seed: this.rand.getSeed() };
+    return { data: this.sim.keep(), seed: this.rand.getSeed() };
   }
 
   restore(k: BotBattleKept): void {
@@ -94,10 +101,66 @@ export function useCrowdedTables(battleSeconds?: number): void {
   BattleMap.resetParams();
 }
 
+/**
+ * The crowded tables in force, and every table the crowded battle reads parsed (as the lobby has them
+ * when a battle starts): a figure of a first battle then holds the battle's own work only.
+ */
+export function useParsedCrowdedTables(): void {
+  useCrowdedTables();
+  const sheet = FightTables.sheet;
+  for (const tid of [2001, 4001, ...CROWD_HEROES]) sheet.getNpcInfo(tid);
+  const map = sheet.getMapInfo(CROWD_MAP)!;
+  sheet.getMapBlockInfo(map.blockId);
+  sheet.getMapLvInfo(2);
+  sheet.getLevelMonstersInfoAry();
+  sheet.getSkillInfo(0);
+  sheet.getBuffInfo(0);
+  sheet.getBuffGroupInfo(0);
+  sheet.getParamInfo(9);
+}
+
 /** The crowded 2v2 of the scene benchmark, bots playing, filled to about 400 soldiers. */
 export function crowdedBotBattle(fightProps?: Record<string, number>): BotBattle {
   useCrowdedTables();
   const b = new BotBattle(crowdedStart(fightProps), SOLDIERS);
   b.fill();
   return b;
+}
+
+/** A running battle as the room offers it to a player who comes back: start data and snapshot. */
+export interface ReloadOffer {
+  /** The room's frame, the snapshot's. */
+  frame: number;
+  soldiers: number;
+  seat: number;
+  /** The start data's wire record, without its start time. */
+  start: Record<string, unknown>;
+  snapshot: { _dataObj: Record<string, unknown> } & Record<string, unknown>;
+}
+
+/**
+ * The crowded 2v2 with bots on every seat, `seconds` of fighting in, as the room offers it (its
+ * snapshot through JSON). The bots' seed is one whose battle is still going then.
+ */
+export function reloadOffer(seconds: number): ReloadOffer {
+  useCrowdedTables();
+  const b = new BotBattle(crowdedStart(), SOLDIERS, 1);
+  const f = b.sim;
+  const to = f.getReadyTime() / 10 + seconds * 100;
+  while (f.curFrame < to && f.state !== C.FIGHT_STATE_END) b.step(1);
+  if (f.state === C.FIGHT_STATE_END) throw new Error(`the battle ended before ${seconds} s`);
+  const sd = f.toStartData();
+  return {
+    frame: f.curFrame,
+    soldiers: f.roles.length,
+    seat: 2,
+    start: {
+      0: sd.type,
+      3: sd.startSeed,
+      4: sd.mapId,
+      5: sd.mapLv,
+      6: sd.campDatas.map((c) => ({ 0: c.posIndex, 1: c.zgTid, 2: c.heroTids, 3: c.xbTids })),
+    },
+    snapshot: JSON.parse(JSON.stringify(f.toData())),
+  };
 }

@@ -1,139 +1,72 @@
-import { againstBudget, collect, inFreshProcesses, median, medianMsPerCall, type BenchResult } from './lib';
-import { BotBattle, SOLDIERS, useCrowdedTables, type BotBattleKept } from './crowd';
+import {
+  againstBudget,
+  collect,
+  inFreshProcesses,
+  inFreshProcessesJson,
+  median,
+  medianMsPerCall,
+  type BenchResult,
+} from './lib';
+import { BotBattle, SOLDIERS, useCrowdedTables } from './crowd';
+import { BAND_HIGH, BAND_LOW, firstPass, slowestTenthShare, type PassFigures } from './fight-first-pass';
 import { FightConst as C } from '../src/game/fight/FightConst';
 import { crowdedStart } from '../src/game/fight/testkit/crowdedBattle';
 
 // The battle simulation against its budgets, each figure as a player meets it, on a crowded 2v2 on the
 // sample tables (bots on every seat sending and casting heroes, buildings holding many soldiers):
 // - set-up: the first battle on a map, in fresh processes (no lane searched, no battle code run before);
-// - stepping and the kept snapshot: one first pass of the battle from its start in this process (its
-//   compiled code as young as a player's), a snapshot kept after every command as the lockstep does
-//   (src/game/fightui/battleFlow.ts), both taken over the frames in which the map holds about 400 soldiers;
-// - rollback: a snapshot of that pass at about 400 soldiers restored, and 100 frames stepped again;
+// - stepping, its slowest frames, the ready phase's slowest frame and the kept snapshot: first passes of
+//   the battle from its start, each in a fresh process (its compiled code as young as a player's first
+//   battle's), a snapshot kept after every command as the lockstep does; stepping and snapshots taken
+//   over the frames in which the map holds about 400 soldiers; each figure the median of the passes;
+// - rollback: a kept point of such a pass (run here) at about 400 soldiers restored, 100 frames stepped;
 // - the whole battle: bot battles on the same tables, the map's own 240 s, from set-up to the end.
 const DISPLAY_FRAME_MS = 1000 / 60;
-/** Frames of the first pass; its soldiers rise past 1,000, fall back and settle round 300. */
-const PASS_FRAMES = 6000;
-/** "About 400 soldiers": the frames whose soldier count lies within 15% of it. */
-const BAND_LOW = SOLDIERS * 0.85;
-const BAND_HIGH = SOLDIERS * 1.15;
 const SETUP_RUNS = 5;
+const PASS_RUNS = 5;
 const WINDOWS = 15;
 
-interface Pass {
-  /** Frames in the band, their stepping time and soldiers. */
-  frames: number;
-  stepMs: number;
-  soldierFrames: number;
-  /** Stepping of the whole pass. */
-  allFrames: number;
-  allStepMs: number;
-  peak: number;
-  /** Snapshots kept in the band: count, time, worst; the first of each frame's commands apart. */
-  snaps: number;
-  snapMs: number;
-  snapWorst: number;
-  roundSnaps: number;
-  roundSnapMs: number;
-  allSnaps: number;
-  allSnapMs: number;
-  /** The slowest frame of the ready phase (the field's lanes are searched then, a pair a frame). */
-  readyWorst: number;
-  /** A kept point of the pass at about 400 soldiers, and its soldiers. */
-  kept: BotBattleKept;
-  keptSoldiers: number;
-  battle: BotBattle;
+/** The median of one figure of the passes, with its lowest and highest. */
+function spread(passes: PassFigures[], pick: (p: PassFigures) => number): { med: number; text: string } {
+  const xs = passes.map(pick).sort((a, b) => a - b);
+  const digits = xs[0] >= 100 ? 0 : xs[0] >= 1 ? 2 : 3;
+  return { med: median(xs), text: `${xs[0].toFixed(digits)} to ${xs[xs.length - 1].toFixed(digits)}` };
 }
 
-function inBand(n: number): boolean {
-  return n >= BAND_LOW && n <= BAND_HIGH;
+/**
+ * Each frame's median over the passes (they step the same battle, frame for frame): the first pass's
+ * cost of each frame without what the machine did to one pass or another (a pass taken off its core).
+ */
+function perFrame(passes: PassFigures[], pick: (p: PassFigures) => number[]): number[] {
+  const lists = passes.map(pick);
+  const n = Math.min(...lists.map((l) => l.length));
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) out.push(median(lists.map((l) => l[i])));
+  return out;
 }
 
-/** The first pass: every frame timed, a snapshot kept after every command (each one timed). */
-function firstPass(): Pass {
-  useCrowdedTables();
-  const b = new BotBattle(crowdedStart(), SOLDIERS);
-  const f = b.sim;
-  const p: Pass = {
-    frames: 0,
-    stepMs: 0,
-    soldierFrames: 0,
-    allFrames: 0,
-    allStepMs: 0,
-    peak: 0,
-    snaps: 0,
-    snapMs: 0,
-    snapWorst: 0,
-    roundSnaps: 0,
-    roundSnapMs: 0,
-    allSnaps: 0,
-    allSnapMs: 0,
-    readyWorst: 0,
-    kept: null as unknown as BotBattleKept,
-    keptSoldiers: 0,
-    battle: b,
-  };
-  // what the lockstep holds as its rollback point
-  let held: unknown = null;
-  let firstOfFrame = true;
-  let band = false;
-  const keep = () => {
-    const t0 = performance.now();
-    held = f.toData();
-    const ms = performance.now() - t0;
-    p.allSnaps++;
-    p.allSnapMs += ms;
-    if (band) {
-      p.snaps++;
-      p.snapMs += ms;
-      if (ms > p.snapWorst) p.snapWorst = ms;
-      if (firstOfFrame) {
-        p.roundSnaps++;
-        p.roundSnapMs += ms;
-      }
-    }
-    firstOfFrame = false;
-  };
-  for (let i = 0; i < PASS_FRAMES && f.state !== C.FIGHT_STATE_END; i++) {
-    const n = f.roles.length;
-    const ready = f.state === C.FIGHT_STATE_READY;
-    const t0 = performance.now();
-    f.stepFrame();
-    const ms = performance.now() - t0;
-    if (ready && ms > p.readyWorst) p.readyWorst = ms;
-    p.allFrames++;
-    p.allStepMs += ms;
-    if (n > p.peak) p.peak = n;
-    band = inBand(n);
-    if (band) {
-      p.frames++;
-      p.stepMs += ms;
-      p.soldierFrames += n;
-    }
-    firstOfFrame = true;
-    b.command(keep);
-    if (band && !p.kept && held && n >= SOLDIERS) {
-      p.kept = b.keep();
-      p.keptSoldiers = f.roles.length;
-    }
-  }
-  if (!held || !p.kept || !p.frames) throw new Error('the first pass never held about 400 soldiers');
-  return p;
-}
+const mean = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 export default async function (): Promise<BenchResult[]> {
-  // first, before any battle code runs here: the set-ups, each in a process of its own
+  // first, before any battle code runs here: the set-ups and first passes, each in a process of its own
   const setups = inFreshProcesses('bench/fight-first-setup.ts', SETUP_RUNS);
-  const p = firstPass();
-  const perFrame = p.stepMs / p.frames;
-  const soldiers = Math.round(p.soldierFrames / p.frames);
+  const passes = inFreshProcessesJson<PassFigures>('bench/fight-first-pass.ts', PASS_RUNS);
+  const band = perFrame(passes, (x) => x.bandMs);
+  const perFrameMs = mean(band);
+  const stepping = spread(passes, (x) => 10 / x.perFrameMs);
+  const tenth = slowestTenthShare(band);
+  const tenths = spread(passes, (x) => x.tenthShare);
+  const readyWorst = Math.max(...perFrame(passes, (x) => x.readyMs));
+  const ready = spread(passes, (x) => x.readyWorstMs);
   // Players' commands come at frames of their own, so nearly every snapshot the lockstep keeps follows
   // stepped frames; the bots command together every 30 frames, and the snapshots after their second
   // and later commands of a frame find the battle as the first left it. The figure is the first.
-  const snapMs = p.roundSnapMs / p.roundSnaps;
+  const snap = spread(passes, (x) => x.roundSnapMs);
+  const q = passes[0];
 
-  // rollback: the kept point at about 400 soldiers restored, 100 frames stepped (the bots' picks
-  // come back with it, so every run plays the same frames)
+  // rollback: a kept point at about 400 soldiers restored, 100 frames stepped (the bots' picks come
+  // back with it, so every run plays the same frames)
+  const p = firstPass();
   const crowd = p.battle;
   const f = crowd.sim;
   crowd.restore(p.kept);
@@ -150,28 +83,52 @@ export default async function (): Promise<BenchResult[]> {
   if (f.curFrame !== keptFrame + 100) throw new Error('the rollback did not re-step 100 frames');
   crowd.restore(p.kept);
   const bytes = Buffer.byteLength(JSON.stringify(p.kept.data));
-  // heap held by each further snapshot of a battle stepped one frame on
-  collect();
-  const heap0 = process.memoryUsage().heapUsed;
+  // heap held by each further snapshot of a battle stepped one frame on: held against let go (the
+  // battle itself keeps its latest)
   const held: unknown[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 6; i++) {
     crowd.step(1);
-    held.push(f.toData());
+    held.push(f.keep());
   }
   collect();
-  const heapKb = (process.memoryUsage().heapUsed - heap0) / held.length / 1024;
+  const heapHeld = process.memoryUsage().heapUsed;
+  held.length = 0;
+  collect();
+  const heapKb = (heapHeld - process.memoryUsage().heapUsed) / 5 / 1024;
 
   const sorted = setups.slice().sort((a, b) => a - b);
+  const of = `${PASS_RUNS} first passes in fresh processes`;
   return [
     againstBudget(
       `fight: 2v2 stepping, first pass, about ${SOLDIERS} soldiers (bots, heroes)`,
-      10 / perFrame,
+      10 / perFrameMs,
       200,
       'battle s/s',
       'min',
-      `${p.frames} frames of one first pass from the battle's start holding ${Math.round(BAND_LOW)} to ${Math.round(BAND_HIGH)} soldiers ` +
-        `(mean ${soldiers}), ${(perFrame * 1000).toFixed(1)} µs a frame; aim 2500; the whole pass ` +
-        `(${p.allFrames} frames, up to ${p.peak} soldiers) ${(10 / (p.allStepMs / p.allFrames)).toFixed(0)} battle s/s`,
+      `the ${q.frames} frames of a first pass from the battle's start holding ${Math.round(BAND_LOW)} to ` +
+        `${Math.round(BAND_HIGH)} soldiers (mean ${Math.round(q.soldiers)}), each frame's median over ${of}: ` +
+        `${(perFrameMs * 1000).toFixed(1)} µs a frame (median frame ${(median(band) * 1000).toFixed(1)} µs; ` +
+        `the passes one by one ${stepping.text}); aim 1000; the whole pass (${q.allFrames} frames, up to ` +
+        `${q.peak} soldiers) ${(10 / mean(perFrame(passes, (x) => x.fightMs))).toFixed(0)} battle s/s fighting`,
+    ),
+    againstBudget(
+      `fight: slowest 10% of frames, share of a crowded first pass`,
+      tenth,
+      0.35,
+      'of the time',
+      'max',
+      `the slowest ${Math.ceil(q.frames / 10)} of the ${q.frames} frames above against their whole time, each ` +
+        `frame's median over ${of} (the passes one by one ${tenths.text}); of every fighting frame ` +
+        `(${q.fightFrames}) ${slowestTenthShare(perFrame(passes, (x) => x.fightMs)).toFixed(3)}`,
+    ),
+    againstBudget(
+      'fight: slowest frame of the ready phase, first battle on a map',
+      readyWorst,
+      4,
+      'ms',
+      'max',
+      `each ready frame's median over ${of} (the passes' slowest ones by one ${ready.text}); the field's ` +
+        `lanes are searched then, a share a frame`,
     ),
     againstBudget(
       'fight: 2v2 battle set-up, first battle on a map',
@@ -180,21 +137,22 @@ export default async function (): Promise<BenchResult[]> {
       'ms',
       'max',
       `median of ${SETUP_RUNS} fresh processes (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms), ` +
-        `tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings; the first pass's slowest ` +
-        `ready frame ${p.readyWorst.toFixed(2)} ms (lanes searched while the battle waits to start)`,
+        `tables parsed before; map ${f.mapInfo!.tid}, ${f.map!.buildings.length} buildings (its lanes are ` +
+        `searched while the battle waits to start)`,
     ),
     againstBudget(
       `fight: snapshot kept by the lockstep, about ${SOLDIERS} soldiers`,
-      snapMs,
+      snap.med,
       0.2,
       'ms',
       'max',
-      `mean of the ${p.roundSnaps} kept after the first command of a frame (after stepped frames) in those frames of ` +
-        `the first pass; with the bots' later commands of the same frames ${(p.snapMs / p.snaps).toFixed(3)} ms ` +
-        `(${p.snaps}, worst ${p.snapWorst.toFixed(2)} ms); ` +
-        `the whole pass ${p.allSnaps} snapshots, mean ${(p.allSnapMs / p.allSnaps).toFixed(3)} ms; ` +
-        `${bytes} bytes as JSON; each further snapshot after a frame about ${heapKb.toFixed(0)} KB of heap; ` +
-        `${(snapMs / DISPLAY_FRAME_MS).toFixed(4)} of a display frame`,
+      `median of ${of} (${snap.text}), each pass's mean of the ${q.roundSnaps} kept after the first command of a ` +
+        `frame (after stepped frames) in the frames above; with the bots' later commands of the same frames ` +
+        `${median(passes.map((x) => x.snapMs)).toFixed(3)} ms (${q.snaps}, worst ` +
+        `${median(passes.map((x) => x.snapWorstMs)).toFixed(2)} ms); the whole pass ${q.allSnaps} snapshots, ` +
+        `mean ${median(passes.map((x) => x.allSnapMs)).toFixed(3)} ms; ${bytes} bytes as JSON; each further ` +
+        `snapshot after a frame about ${heapKb.toFixed(0)} KB of heap; ` +
+        `${(snap.med / DISPLAY_FRAME_MS).toFixed(4)} of a display frame; aim 0.1 ms`,
     ),
     againstBudget(
       `fight: restore + 100 frames, ${p.keptSoldiers} soldiers`,
@@ -202,13 +160,12 @@ export default async function (): Promise<BenchResult[]> {
       4,
       'ms',
       'max',
-      `median of ${WINDOWS} windows from a point of the first pass; restore alone ${restoreMs.toFixed(2)} ms; ` +
+      `median of ${WINDOWS} windows from a point of a first pass; restore alone ${restoreMs.toFixed(2)} ms; ` +
         `${(rollbackMs / DISPLAY_FRAME_MS).toFixed(3)} of a display frame`,
     ),
     wholeBattle(),
   ];
 }
-
 /** Whole 2v2 bot battles on the crowded tables in the map's own 240 s, from set-up to the end. */
 function wholeBattle(): BenchResult {
   useCrowdedTables(240);
@@ -230,10 +187,10 @@ function wholeBattle(): BenchResult {
     allFrames += frames;
     runs.push((performance.now() - t0) / frames);
   }
-  const perFrame = median(runs);
+  const msPerFrame = median(runs);
   return againstBudget(
     'fight: whole bot 2v2 battle (set-up to end)',
-    10 / perFrame,
+    10 / msPerFrame,
     200,
     'battle s/s',
     'min',

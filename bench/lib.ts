@@ -94,13 +94,13 @@ export function collect(): void {
 }
 
 /**
- * Runs a script (a path from the project's root) in `runs` fresh processes, one after another, with
- * this process's flags; each run's last line of output, as a number.
+ * Runs a script (a path from the project's root, with `args`) in `runs` fresh processes, one after
+ * another, with this process's flags; each run's last line of output, as a number.
  */
-export function inFreshProcesses(script: string, runs: number): number[] {
+export function inFreshProcesses(script: string, runs: number, args: string[] = []): number[] {
   const out: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const child = spawnSync(process.execPath, [...process.execArgv, script], {
+    const child = spawnSync(process.execPath, [...process.execArgv, script, ...args], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
     });
@@ -108,6 +108,23 @@ export function inFreshProcesses(script: string, runs: number): number[] {
     if (child.status !== 0 || !(Number(last) >= 0))
       throw new Error(`${script}: no figure (exit ${child.status})`);
     out.push(Number(last));
+  }
+  return out;
+}
+
+/** `inFreshProcesses` for a script whose last line of output is a JSON record of its figures. */
+export function inFreshProcessesJson<T>(script: string, runs: number, args: string[] = []): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < runs; i++) {
+    const child = spawnSync(process.execPath, [...process.execArgv, script, ...args], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const last = (child.stdout ?? '').trim().split('\n').pop() ?? '';
+    if (child.status !== 0 || !last.startsWith('{'))
+      throw new Error(`${script}: no figures (exit ${child.status})`);
+    out.push(JSON.parse(last) as T);
   }
   return out;
 }

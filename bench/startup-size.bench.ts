@@ -90,9 +90,9 @@ async function openToLobby(page: Page, url: string): Promise<number | null> {
 
 /**
  * A returning player's page open to lobby on the production build: the account is made and its tutorial
- * passed with the browser tests' page hooks beside the bundle (they find the login box's fields), then the
- * production bundle is served alone on the same address with the same stand-in data, and the page is opened
- * again several times.
+ * passed on the browser tests' build with their page hooks beside it (they find the login box's fields; the
+ * shipped bundle hands itself to no page script), then the production bundle is served alone on the same
+ * address with the same stand-in data, and the page is opened again several times.
  */
 async function returningPlayer(
   prodOut: string,
@@ -101,7 +101,9 @@ async function returningPlayer(
   const testOut = mkdtempSync(join(tmpdir(), 'startup-test-'));
   const data = mkdtempSync(join(tmpdir(), 'startup-data-'));
   try {
-    await buildTestEquipment(testOut);
+    const testApp = join(testOut, 'app');
+    await buildBundle(testApp, { handOver: true });
+    await buildTestEquipment(join(testOut, 'equipment'));
     const port = await freePort();
     const page = await browser.newPage({ viewport: { width: 640, height: 1000 } });
     // tsx names the functions the page helpers hand to the page with a helper the page lacks
@@ -109,8 +111,8 @@ async function returningPlayer(
     const setUp = await serveAll({
       quiet: true,
       production: true,
-      distDir: prodOut,
-      equipmentDir: testOut,
+      distDir: testApp,
+      equipmentDir: join(testOut, 'equipment'),
       port,
       dataDir: data,
     });

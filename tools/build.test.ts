@@ -71,7 +71,7 @@ describe('the production bundle', () => {
     // a preload names the chunk by its path in the build; an import names it beside the entry
     expect(code).toMatch(/"assets\/lobbyScreenViews-[^"]*\.js"/);
     expect(code).toMatch(/"assets\/WebGLRenderer-[^"]*\.js"/);
-    for (const later of ['heroViews', 'guildViews', 'shopViews', 'battleCore'])
+    for (const later of ['heroViews', 'guildViews', 'shopViews', 'BattleFlow'])
       expect(code, later).not.toMatch(new RegExp(`"assets/${later}-`));
   });
 

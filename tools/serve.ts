@@ -43,6 +43,8 @@ export interface ServeOptions {
   recordPage?: boolean;
   /** Folder of the stand-ins' saved state; none keeps it in memory. */
   dataDir?: string;
+  /** Tests: how long a player waits for a match before a bot takes the seat, ms. */
+  botDelayMs?: number;
 }
 
 /** Test equipment for drivers that cannot listen to a page before it loads (WebDriver). */
@@ -208,6 +210,7 @@ export async function serveAll(opts: ServeOptions = {}): Promise<Running> {
     staticDir: join(ROOT, 'public'),
     quiet: opts.quiet,
     dataDir: opts.dataDir,
+    botDelayMs: opts.botDelayMs,
   });
   const target = servers.host.url;
   const proxy = Object.fromEntries(

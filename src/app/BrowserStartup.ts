@@ -199,6 +199,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       lu.setContainer(root, GameDef.GAME_WIDTH, GameDef.GAME_HEIGHT, GameDef.MIN_WSH, GameDef.MAX_WSH);
       lu.setResizeWhenStageChange(true);
       for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
+      for (const id of LayerId.OVERLAYS) lu.getLayer(id)!.overlay = true;
       lu.setDefaultLayerIndex(LayerId.BOX);
       const init = new GameInitiator(m);
       setSys('gameInitiator', init);

@@ -3,6 +3,8 @@ import type { GlobalNames } from '../framework/core/GlobalNames';
 import type { SystemName, Systems } from '../game/base/Systems';
 import type { TouchDispatcher } from '../platform/input/TouchDispatcher';
 import { BattleProbe } from './BattleProbe';
+import { gameArea, isDisplay, pictureClearAt, screenFaults } from './screenCheck';
+import { member } from '../platform/containers/values';
 import type { Main } from './Main';
 
 /**
@@ -62,6 +64,42 @@ export function installDevHooks(win: Window, client: StartedClient): void {
     noticeUtil: () => get('noticeUtil'),
     groupLoaded: (name: string) => client.groupLoaded(name),
     battle: new BattleProbe(get),
+    /**
+     * What a player cannot read or tap on the screen now (src/app/screenCheck.ts); `cssPerUnit`, the CSS
+     * pixels of a stage unit, asks for the phone's least text size too; `wordPictures` are the pictures that
+     * carry words (by key, or by the end of their address), `letterPictures` those that are one letter.
+     */
+    screenFaults: (cssPerUnit?: number, wordPictures: string[] = [], letterPictures: string[] = []) => {
+      const lu = get('layerUtil');
+      const stage: unknown = member(lu, 'stage');
+      // the game's area: the layers' root, fitted into the page (a wide window shows it between bars)
+      const root: unknown = member(lu, 'container');
+      const size = (m: string): number => {
+        const f: unknown = member(lu, m);
+        return typeof f === 'function' ? Number(f.call(lu)) : NaN;
+      };
+      const screen = isDisplay(root) ? gameArea(root, size('getWidth'), size('getHeight')) : undefined;
+      const nameOf = (o: object) => client.classes.getQualifiedName(o)?.split('.').pop() ?? null;
+      // a picture by its key ("sheet#key" or "key") or by the end of its address
+      const words = new Set(wordPictures);
+      const letters = new Set(letterPictures);
+      const key = (source: string) => source.slice(source.indexOf('#') + 1);
+      const wordPicture = (source: string) =>
+        words.has(key(source)) ||
+        wordPictures.some((p) => p.includes('/') && source.split('?')[0].endsWith(p));
+      const letterPicture = (source: string) => letters.has(key(source));
+      return isDisplay(stage)
+        ? screenFaults(stage, {
+            cssPerUnit,
+            clearAt: pictureClearAt,
+            nameOf,
+            wordPicture,
+            letterPicture,
+            hit: (x, y) => client.hit(stage, x, y),
+            screen,
+          })
+        : [];
+    },
     /** What a touch at a stage point would reach, as the touch input finds it. */
     hitAt: (stage: Parameters<typeof client.hit>[0], x: number, y: number) =>
       client.hit(stage, x, y) ?? stage,

@@ -403,6 +403,11 @@ export class SysSdk extends SdkRewards {
     this.curSelectServer = cand;
   }
 
+  /** A bulletin the server sent since the login. */
+  keepBulletin(b: BulletinData): void {
+    this.bulletinData = b;
+  }
+
   showAndSaveBulletin(): void {
     this.isBulletinChanged = false;
     const b = this.bulletinData;

@@ -422,6 +422,21 @@ export class SysUser extends BaseSystem {
 
   // ---- maintenance ----
 
+  /** The maintenance dates the server sent; true while a maintenance is due (no reconnecting meanwhile). */
+  setServerDates(close: number, start: number): boolean {
+    this.closeServerDate = close;
+    this.startServerDate = start;
+    if (!(this.getCloseServerLeftMin > 0)) return false;
+    this.canReconnect = false;
+    return true;
+  }
+
+  /** The maintenance notice shows again after `ms`; none: it stops. */
+  scheduleWeiHuNotice(next: (() => void) | null, ms = 0): void {
+    if (this.checkWeiHuNoticeTimeoutId) clearDelay(this.checkWeiHuNoticeTimeoutId);
+    this.checkWeiHuNoticeTimeoutId = next ? setDelay(next, ms) : 0;
+  }
+
   checkWeiHuView(): void {
     const v = AppLinks.views;
     if (!v.hasWeiHuView()) return;
@@ -481,6 +496,18 @@ export class SysUser extends BaseSystem {
 
   getOtherUser(userId?: number, recordUid?: number, posIndex?: number, param?: number): void {
     this.sender.userGetOther(userId, recordUid, posIndex, undefined, param);
+  }
+
+  /** The city check answered: its city kept, the check not asked again. */
+  cityChecked(city: string): void {
+    this.loginCity = city;
+    if (this.sendGetIsMaskCityTimerId) clearDelay(this.sendGetIsMaskCityTimerId);
+    this.sendGetIsMaskCityTimerId = 0;
+  }
+
+  /** The last offline gain the server told of. */
+  keepOfflineGain(msg: UserOfflineMsg | null): void {
+    this.userOfflineMsg = msg;
   }
 
   sendGetIsMaskCity(type: number): void {

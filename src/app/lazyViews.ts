@@ -107,7 +107,7 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
   },
   {
     // the battle: its simulation, scene and boxes
-    module: 'battleCore',
+    module: 'BattleFlow',
     names: [
       SCROLLER,
       'game.FightSceneUI',

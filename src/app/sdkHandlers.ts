@@ -24,7 +24,7 @@ export const sdkHandlers = {
     const b = msg?.bulletin;
     if (!b) return;
     const bulletin = asRecord(BulletinData, b);
-    sdk.bulletinData = bulletin;
+    sdk.keepBulletin(bulletin);
     const stored: unknown = sys('commonUtil').getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
     if (!stored || member(stored, 'uid') !== bulletin.uid) {
       // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it

@@ -8,7 +8,6 @@ import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
 import { sys } from '../game/base/Systems';
 import { USER_INFO_BOX_OTHER } from '../game/lobby/profileRules';
-import { clearDelay, setDelay } from '../platform/time/Timer';
 import type { CloseServerDateMsg } from '../protocol/records/CloseServerDateMsg';
 import type { UserChangeIconMsg } from '../protocol/records/UserChangeIconMsg';
 import type { UserChangeNameMsg } from '../protocol/records/UserChangeNameMsg';
@@ -58,7 +57,7 @@ export const userHandlers = {
    * and the channel gives share rewards.
    */
   onOfflineGain(u: SysUser, msg: UserOfflineMsg | null): void {
-    u.userOfflineMsg = msg;
+    u.keepOfflineGain(msg);
     if (!msg || !(Number(msg.offlineSec) > 0)) return;
     const items = Array.isArray(msg.items) ? msg.items : [];
     if (!items.length) return;
@@ -94,10 +93,7 @@ export const userHandlers = {
   },
 
   onMsgCloseServerDate(u: SysUser, msg: CloseServerDateMsg | null): void {
-    u.closeServerDate = Number(msg?.closeServerDate) || 0;
-    u.startServerDate = Number(msg?.startServerDate) || 0;
-    if (u.getCloseServerLeftMin > 0) {
-      u.canReconnect = false;
+    if (u.setServerDates(Number(msg?.closeServerDate) || 0, Number(msg?.startServerDate) || 0)) {
       u.sysSdk.removeParentLoading();
       if (AppLinks.views.hasWeiHuView() && AppLinks.views.isWeiHuShown())
         AppLinks.views.toastQueued('游戏还在维护中，请稍等！');
@@ -118,22 +114,19 @@ export const userHandlers = {
   },
 
   checkWeiHuNotice(u: SysUser): void {
-    if (u.checkWeiHuNoticeTimeoutId) clearDelay(u.checkWeiHuNoticeTimeoutId);
-    u.checkWeiHuNoticeTimeoutId = 0;
+    u.scheduleWeiHuNotice(null);
     const min = u.getCloseServerLeftMin;
     if (min > 0 && u.isInitDataed && u.isSocketConnect) {
       AppLinks.views.showNotice(NoticeInfoKey.closeServer, [min]);
-      u.checkWeiHuNoticeTimeoutId = setDelay(() => userHandlers.checkWeiHuNotice(u), WEIHU_NOTICE_MS);
+      u.scheduleWeiHuNotice(() => userHandlers.checkWeiHuNotice(u), WEIHU_NOTICE_MS);
     }
   },
 
   onMaskCity(u: SysUser, msg: UserGetIsMaskCityMsg | null): void {
     if (!msg) return;
     if (msg.maskType === 1) GameDef.bsgshType = msg.isMask;
-    u.loginCity = String(msg.cityId ?? '');
+    u.cityChecked(String(msg.cityId ?? ''));
     AppLinks.stat('全局-屏蔽城市(类型' + msg.maskType + ')', { 城市: msg.cityId, 是否屏蔽: msg.isMask });
-    if (u.sendGetIsMaskCityTimerId) clearDelay(u.sendGetIsMaskCityTimerId);
-    u.sendGetIsMaskCityTimerId = 0;
   },
 
   onOtherUser(_u: SysUser, msg: UserGetOtherMsg | null): void {

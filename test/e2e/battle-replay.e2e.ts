@@ -87,12 +87,18 @@ describe.skipIf(!hasBrowser())('replaying a finished battle and spectating a run
       30_000,
     );
     expect(w.isLook).toBe(true);
-    // the spectator's battle moves on, behind the player's
+    // the spectator's battle moves on, behind the room's clock as the player's page reads it (a busy page's
+    // stepping may itself run behind that clock)
     const first = await until(spectator, watcherErrors, (x) => x.frame > 0, 'spectator frames', 30_000);
-    await spectator.waitForTimeout(1500);
-    const [later, player] = await Promise.all([lookAt(spectator), lookAt(s.page)]);
-    expect(later.frame).toBeGreaterThan(first.frame);
-    expect(later.frame).toBeLessThan(player.frame);
+    const later = await until(
+      spectator,
+      watcherErrors,
+      (x) => x.frame > first.frame,
+      'spectator moving',
+      30_000,
+    );
+    const player = await lookAt(s.page);
+    expect(later.frame).toBeLessThan(player.aimFrame);
     // the spectator's loading view stays up a little longer than a player's
     await until(spectator, watcherErrors, (x) => !x.loadingShown, 'spectator loading view gone', 15_000);
     await spectator.screenshot({ path: join(SHOTS, 'battle-spectate-scene.png') });

@@ -204,7 +204,10 @@ function wordEffectSheet(word: string): { png: Buffer; json: string } {
 /** How long a word effect stands once grown: 20 s at 20 frames a second. */
 const WORD_STANDS_FRAMES = 400;
 
-function effectSheet(seed: number): { png: Buffer; json: string } {
+/** Effects drawn over what they point at (the tutorial's circle on a button): a ring, its middle clear. */
+const RINGS = new Set([700016]);
+
+export function effectSheet(seed: number): { png: Buffer; json: string } {
   const word = EFFECT_WORDS[seed];
   if (word) return wordEffectSheet(word);
   const hue = (seed * 47) % 360;
@@ -225,8 +228,10 @@ function effectSheet(seed: number): { png: Buffer; json: string } {
         ctx.beginPath();
         ctx.arc(x + s / 2, y + s / 2, 8 + t * (s / 2 - 12), 0, Math.PI * 2);
         ctx.stroke();
-        ctx.fillStyle = `hsla(${hue}, 90%, 70%, ${0.5 * (1 - t)})`;
-        ctx.fill();
+        if (!RINGS.has(seed)) {
+          ctx.fillStyle = `hsla(${hue}, 90%, 70%, ${0.5 * (1 - t)})`;
+          ctx.fill();
+        }
         ctx.restore();
       },
     });

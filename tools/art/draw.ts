@@ -85,9 +85,26 @@ function drawFigure(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
   ctx.restore();
 }
 
+/** A band of the frame's colour around a clear middle, with a dark edge on both sides so it reads on any ground. */
+function drawBand(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
+  const band = Math.max(3, Math.min(p.w, p.h) * 0.14);
+  const { x, y, w, h } = p;
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(x + band / 2 + 1, y + band / 2 + 1, w - band - 2, h - band - 2, Math.min(w, h) * 0.2);
+  ctx.strokeStyle = 'rgba(0,0,0,0.55)';
+  ctx.lineWidth = band + 2;
+  ctx.stroke();
+  ctx.strokeStyle = f.color ?? '#facc15';
+  ctx.lineWidth = band;
+  ctx.stroke();
+  ctx.restore();
+}
+
 function drawFrame(ctx: SKRSContext2D, f: FrameSpec, p: Placed): void {
   if (f.shape === 'glyph') return drawGlyph(ctx, f, p);
   if (f.shape === 'figure') return drawFigure(ctx, f, p);
+  if (f.shape === 'frame') return drawBand(ctx, f, p);
   const color = f.color ?? '#64748b';
   const { x, y, w, h } = p;
   ctx.save();

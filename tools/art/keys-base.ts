@@ -83,7 +83,8 @@ export const BASE_LETTER_SHEETS: LetterSheetSpec[] = [
     group: 'preload',
     prefix: `${font}_`,
     glyphs: LETTERS,
-    size: 24,
+    // layouts draw these at 0.8: 26 high, a phone still reads them at 12 CSS pixels there
+    size: 26,
     color: ['#e5e7eb', '#60a5fa', '#a78bfa', '#fbbf24', '#4ade80'][i],
   })),
   ...['fight_hp', 'fight_build_hp'].map((font, i) => ({

@@ -21,7 +21,8 @@ export const GUIDE_SHEETS: SheetSpec[] = [
       f('guide_mask_3', 64, 64, 'rgba(0,0,0,0.05)', 'circle'),
       f('guide_mask_4', 64, 64, 'rgba(0,0,0,0.05)', 'round'),
       f('guide_mask_8', 64, 64, 'rgba(0,0,0,0.05)', 'round'),
-      f('guide_border', 45, 43, 'rgba(250,204,21,0.9)', 'panel', '', '9,8,27,27'),
+      // a frame around what the tutorial points at: its middle is clear, so the framed part shows
+      f('guide_border', 45, 43, '#facc15', 'frame', '', '9,8,27,27'),
       f('guide_hint_bg', 36, 91, '#fef3c7', 'panel', '', '11,25,14,41'),
       f('guild_hint_bg_2', 24, 24, '#fef3c7', 'box'),
       f('guide_hint_head', 80, 80, '#f59e0b', 'circle', '师'),

@@ -28,8 +28,10 @@ import { GUILD_SHEETS } from './keys-guild';
 /**
  * `glyph`: only the label, filling the frame, in `textColor` with a dark outline (letter sheets).
  * `figure`: a person, the same both ways round, without letters: layouts flip portraits to face the other way.
+ * `frame`: a rounded band around a clear middle, so what it frames shows through.
  */
-export type Shape = 'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph' | 'figure';
+export type Shape =
+  'box' | 'round' | 'circle' | 'button' | 'panel' | 'icon' | 'bar' | 'glyph' | 'figure' | 'frame';
 
 export interface FrameSpec {
   key: string;

@@ -67,6 +67,20 @@ export function resNames(tableFile: string): Map<string, string> {
   return names;
 }
 
+/** Folders whose pictures never carry their row's name: figures and chests. */
+const WORDLESS = ['images/hero_card', 'images/hero_na', 'images/box'];
+/** A challenge's backdrop: its icon, which carries the name, stands in its middle. */
+const isBackdrop = (path: string): boolean => /^images\/challenge\/big_/.test(path);
+
+/** The picture paths whose placeholder carries the name of its row (the tests read them like texts). */
+export function namedPicturePaths(tableFile: string): string[] {
+  const names = resNames(tableFile);
+  return resRows(tableFile)
+    .filter(([id, path]) => path.endsWith('.png') && names.has(id) && !isBackdrop(path))
+    .map(([, path]) => path)
+    .filter((path) => !WORDLESS.includes(path.slice(0, path.lastIndexOf('/'))));
+}
+
 function picture(path: string, name?: string): Buffer {
   const folder = path.slice(0, path.lastIndexOf('/'));
   const [w, h, color] = SIZES[folder] ?? [96, 96, '#64748b'];
@@ -80,7 +94,7 @@ function picture(path: string, name?: string): Buffer {
   ctx.lineWidth = 2;
   ctx.stroke();
   // card pictures: a figure, never the file name (the card's name comes from the tables)
-  if (folder === 'images/hero_card' || folder === 'images/hero_na') {
+  if (folder === WORDLESS[0] || folder === WORDLESS[1]) {
     ctx.fillStyle = 'rgba(255,255,255,0.55)';
     ctx.beginPath();
     ctx.arc(w / 2, h * 0.34, w * 0.16, 0, Math.PI * 2);
@@ -91,7 +105,7 @@ function picture(path: string, name?: string): Buffer {
     return canvas.toBuffer('image/png');
   }
   // chest pictures: a chest with its band and lock, never the file name
-  if (folder === 'images/box') {
+  if (folder === WORDLESS[2]) {
     ctx.fillStyle = 'rgba(0,0,0,0.35)';
     ctx.fillRect(2, h * 0.42, w - 4, h * 0.12);
     ctx.fillStyle = '#facc15';
@@ -185,7 +199,8 @@ export function resInfoFiles(tableFile: string): ResFile[] {
   const files: ResFile[] = [];
   const names = resNames(tableFile);
   for (const [id, path] of resRows(tableFile)) {
-    if (path.endsWith('.png')) files.push({ path, data: picture(path, names.get(id)) });
+    if (path.endsWith('.png'))
+      files.push({ path, data: picture(path, isBackdrop(path) ? undefined : names.get(id)) });
     else if (path.endsWith('.mp3')) files.push({ path, data: silentMp3() });
   }
   return files;

@@ -21,4 +21,6 @@ export class LayerId {
   /** waiting tip, aiming arrow, boxes above everything */
   static readonly SYSTEM_UI = next();
   static readonly LAYER_END = n;
+  /** Layers drawn over the screen on purpose (flying rewards, the chat notice, the guide's frames). */
+  static readonly OVERLAYS: readonly number[] = [LayerId.TIP, LayerId.NOTICE, LayerId.GUIDE];
 }

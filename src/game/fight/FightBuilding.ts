@@ -61,12 +61,14 @@ export class FightBuilding extends FightUnit {
   }
   set createRoleNum(v: number) {
     this._dataObj[6] = v;
+    this._ver++;
   }
   get lastRoleLeftAtk(): number {
     return this._dataObj[7];
   }
   set lastRoleLeftAtk(v: number) {
     this._dataObj[7] = v;
+    this._ver++;
   }
   get leftShowHpFrame(): number {
     return this._dataObj[8];
@@ -74,6 +76,7 @@ export class FightBuilding extends FightUnit {
   set leftShowHpFrame(v: number) {
     const old = this._dataObj[8];
     this._dataObj[8] = v;
+    this._ver++;
     if ((!old && v > 0) || v === 0) FightConst.dispatchEvent(this, FightConst.BUILDING_EVENT_SHOW_HP_CHANGE);
   }
   get index(): number {
@@ -81,24 +84,28 @@ export class FightBuilding extends FightUnit {
   }
   set index(v: number) {
     this._dataObj[9] = v;
+    this._ver++;
   }
   get allyHp(): number {
     return this._dataObj[10];
   }
   set allyHp(v: number) {
     this._dataObj[10] = v;
+    this._ver++;
   }
   get heroEleId(): number {
     return this._dataObj[11];
   }
   set heroEleId(v: number) {
     this._dataObj[11] = v;
+    this._ver++;
   }
   get lvMonsterTid(): number {
     return this._dataObj[12];
   }
   set lvMonsterTid(v: number) {
     this._dataObj[12] = v;
+    this._ver++;
   }
 
   get x(): number {
@@ -342,8 +349,11 @@ export class FightBuilding extends FightUnit {
   }
 
   override toData(): BuildingRecord {
-    this._dataObj[12] = this.lvMonstersInfo ? this.lvMonstersInfo.tid : undefined;
-    this._dataObj[11] = this.hero ? this.hero.eleId : undefined;
+    // the slots of the links as they are now (a change counted as any slot write)
+    const lt = this.lvMonstersInfo ? this.lvMonstersInfo.tid : undefined;
+    const hid = this.hero ? this.hero.eleId : undefined;
+    if (this._dataObj[12] !== lt) this.lvMonsterTid = lt as number;
+    if (this._dataObj[11] !== hid) this.heroEleId = hid as number;
     const unit = this.unitRecord();
     const skill = this.skill ? this.skill.toData() : undefined;
     const mapEle = this.mapEle.toData();

@@ -21,24 +21,28 @@ export class FightHero extends FightUnit {
   }
   set isZg(v: boolean) {
     this._dataObj[6] = v;
+    this._ver++;
   }
   get x(): number {
     return this._dataObj[7];
   }
   set x(v: number) {
     this._dataObj[7] = v;
+    this._ver++;
   }
   get y(): number {
     return this._dataObj[8];
   }
   set y(v: number) {
     this._dataObj[8] = v;
+    this._ver++;
   }
   get radius(): number {
     return this._dataObj[9];
   }
   set radius(v: number) {
     this._dataObj[9] = v;
+    this._ver++;
   }
 
   setNpc(row: NpcRow | null): void {

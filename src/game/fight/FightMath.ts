@@ -35,6 +35,11 @@ const qS2 = 2.02094576023350569471;
 const qS3 = -6.8828397160545329303e-1;
 const qS4 = 7.70381505559019352791e-2;
 
+/** Cut to 6 decimals through a 32-bit truncation, as the target searches measure distances. */
+export function trunc6(v: number): number {
+  return ((v * 1000000) | 0) / 1000000;
+}
+
 export class FightMath {
   static readonly PI = pi;
 

@@ -12,6 +12,7 @@ import { FightConst as C } from './FightConst';
 import { FightCommanType } from './FightTypeConst';
 import { Rand } from './Rand';
 import { crowdedStart, crowdedTables, keepCrowded } from './testkit/crowdedBattle';
+import { keepWithText } from './testkit/keptPoints';
 
 // A crowded battle on the sample tables (some 300 soldiers on the map, seats sending and casting
 // heroes): one rolled back to a snapshot and stepped on must be, frame for frame, the battle that was
@@ -103,12 +104,14 @@ describe('a rolled-back battle', () => {
         fc.integer({ min: 0, max: 120 }),
         fc.integer({ min: 1, max: 20 }),
         fc.boolean(),
-        (at10, detour, after10, viaJson) => {
+        fc.boolean(),
+        (at10, detour, after10, viaJson, asLockstep) => {
           const at = at10 * 10;
           const f = battle();
           while (f.curFrame < at) step(f);
           expect(fightDigest(f)).toBe(straight.get(at));
-          const kept = f.toData();
+          // kept as the lockstep keeps it, or its snapshot
+          const kept = asLockstep ? f.keep() : f.toData();
           const seed = picks.getSeed();
           const snap = viaJson ? JSON.parse(JSON.stringify(kept)) : kept;
           for (let i = 0; i < detour; i++) step(f);
@@ -123,6 +126,41 @@ describe('a rolled-back battle', () => {
       ),
       { numRuns: 6 },
     );
+  }, 120_000);
+
+  it("kept at the lockstep's rate and rolled back again and again, to its latest kept point or an older one, steps on as the battle never rolled back; each kept battle stays what the snapshot was", () => {
+    const f = battle();
+    while (f.curFrame < FIRST) step(f);
+    const choose = new Rand(3);
+    const points: { kept: ReturnType<FightSimulation['keep']>; seed: number; frame: number; text: string }[] =
+      [];
+    let last: readonly object[] = [];
+    let shared = 0;
+    let rollbacks = 0;
+    for (let n = 0; n < 2400 && f.curFrame < LAST; n++) {
+      step(f);
+      if (f.curFrame % 10 === 0) expect(fightDigest(f)).toBe(straight.get(f.curFrame));
+      if (f.curFrame % 15 === 0) {
+        const { kept, text } = keepWithText(f);
+        points.push({ kept, seed: picks.getSeed(), frame: f.curFrame, text });
+        const before = new Set(last);
+        shared += kept.roles.filter((e) => before.has(e)).length;
+        last = kept.roles;
+      }
+      if (points.length && choose.random() < 0.04) {
+        const p =
+          choose.random() < 0.7 ? points[points.length - 1] : points[(choose.random() * points.length) | 0];
+        f.fromData(p.kept);
+        picks.setSeed(p.seed);
+        expect(f.curFrame).toBe(p.frame);
+        rollbacks++;
+      }
+    }
+    // made only now: what each kept battle holds is as it was kept, after all the stepping and loads
+    for (const p of points) expect(JSON.stringify(p.kept)).toBe(p.text);
+    expect(rollbacks).toBeGreaterThan(30);
+    // soldiers' parts were shared from one kept battle to the next
+    expect(shared).toBeGreaterThan(points.length * 50);
   }, 120_000);
 
   it('holds some hundreds of soldiers, buffs among them, where it is rolled back', () => {

@@ -1,30 +1,22 @@
 import { FightStateObject } from '../base/FightStateObject';
-import { FightUnit } from './FightUnit';
-import { aimAt, directTo, nextLanePoint, stepEnd, stepToward, turnBack } from './walk';
 import { PropSet } from './PropSet';
 import { FightConst } from './FightConst';
-import { formula } from './formula';
 import { FightTables, type NpcRow } from './FightTables';
-import { BuffStateFlag, FightPropType as P } from './FightTypeConst';
 import type { FightCamp } from './FightCamp';
 import type { FightBuilding } from './FightBuilding';
-import type { Path } from './Path';
-import { BUSY, PARKED, type RoleSchedule } from './RoleSchedule';
-import { PackedRoleRecord, type WalkOthers } from './roleRecord';
+import { RoleWalker } from './RoleWalker';
+import { RoleMoverSlots, RoleMoveTimer, RoleRecords } from './roleSlots';
+import { PackedRoleRecord, RoleRest, type WalkOthers } from './roleRecord';
 import { moverSlotsRecord, num, walkedSlots, writeMoverSlots } from './moverSlots';
 import {
   moverRecordOf,
   type LaneRef,
   type MoverRecord,
-  type PropSetForm,
   type RoleRecord,
   type SlotRecord,
   type SlotValue,
   type UnitRecord,
 } from './fightRecords';
-
-/** The states that hold a soldier where it stands. */
-const HELD = (1 << BuffStateFlag.bingDong) | (1 << BuffStateFlag.juanQi);
 
 const slotValue = FightStateObject.slotValue;
 
@@ -40,326 +32,12 @@ const timerRecords: (SlotRecord | undefined)[] = [];
  * them as the soldier's mover and its timer (`_mover`, `moveAction`: their slots), made from the
  * fields only when a snapshot is taken, and handed out again while nothing in them changed.
  */
-export class FightRole extends FightUnit {
-  // the mover's slots 2..4 and 6..17
-  private _radius: SlotValue = 10;
-  private _x = NaN;
-  private _y = NaN;
-  private _aimX = NaN;
-  private _aimY = NaN;
-  private _arrived: boolean | undefined = undefined;
-  private _speed = NaN;
-  private _nextOverD = NaN;
-  private _aspect = NaN;
-  private _curPathPoint = NaN;
-  private _isBack: boolean | undefined = undefined;
-  private _begX = NaN;
-  private _begY = NaN;
-  private _cos = NaN;
-  private _sin = NaN;
-  /** The lane walked. */
-  path: Path | null = null;
-  // the move timer: period, last start, fire pending
-  private _space = NaN;
-  private _last = NaN;
-  private _fired: boolean | undefined = undefined;
-  // The mover's own slots no code writes: its element id (0), seat (1, as loaded), soldier type (5).
-  private _moverSlot0: SlotValue = undefined;
-  private _moverSeat: SlotValue = undefined;
-  private _moverNpc: NpcRow | null = null;
-
-  // Counts of writes to the walk's fields and to the timer's (a record made at the same count still holds them).
-  private _walkVer = 0;
-  private _timerVer = 0;
-  /** Position writes (a part of the walk's writes). */
-  private _posVer = 0;
-
-  /** What the soldier's last snapshot records were made from (made with the first snapshot). */
-  private _recs: RoleRecords | null = null;
-
-  // The frame step's schedule (see RoleSchedule): its epoch, list order, frame of the next visit, and
-  // whether a bucket holds the soldier.
-  _schedule: RoleSchedule | null = null;
-  _epoch = -1;
-  _seq = 0;
-  _dueAt = -1;
-  _inBucket = false;
-
-  /** Slot views of the mover and its timer, made when first asked for (snapshot tools, tests). */
-  private _moverSlots: RoleMoverSlots | null = null;
-  private _timer: RoleMoveTimer | null = null;
-
-  constructor() {
-    super();
-    // Number fields start as not-a-number, then take their first values: the engine keeps them as
-    // doubles from the start, so no soldier's layout changes when one of them is written later.
-    this._speed = 0.9;
-    this._aspect = FightConst.ROLE_ASPECT_DOWN;
-    this._space = 3;
-  }
-
+export class FightRole extends RoleWalker {
   get _mover(): RoleMoverSlots {
     return (this._moverSlots ??= new RoleMoverSlots(this));
   }
   get moveAction(): RoleMoveTimer {
     return (this._timer ??= new RoleMoveTimer(this));
-  }
-
-  get radius(): number {
-    return this._radius as number;
-  }
-  set radius(v: number) {
-    this._radius = v;
-    this._walkVer++;
-  }
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    this._x = v;
-    this._walkVer++;
-    this._posVer++;
-  }
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    this._y = v;
-    this._walkVer++;
-    this._posVer++;
-  }
-  get aimX(): number {
-    return this._aimX;
-  }
-  set aimX(v: number) {
-    this._aimX = v;
-    this._walkVer++;
-  }
-  get aimY(): number {
-    return this._aimY;
-  }
-  set aimY(v: number) {
-    this._aimY = v;
-    this._walkVer++;
-  }
-  get cos(): number {
-    return this._cos;
-  }
-  set cos(v: number) {
-    this._cos = v;
-    this._walkVer++;
-  }
-  get sin(): number {
-    return this._sin;
-  }
-  set sin(v: number) {
-    this._sin = v;
-    this._walkVer++;
-  }
-  get speed(): number {
-    return this._speed;
-  }
-  set speed(v: number) {
-    this._speed = v;
-    this._walkVer++;
-  }
-  get nextOverD(): number {
-    return this._nextOverD;
-  }
-  set nextOverD(v: number) {
-    this._nextOverD = v;
-    this._walkVer++;
-  }
-  get isArrival(): boolean | undefined {
-    return this._arrived;
-  }
-  set isArrival(v: boolean) {
-    this._arrived = v;
-    this._walkVer++;
-    // an arrived soldier is visited at once; a cleared arrival only makes it idler
-    if (v) this.wake();
-  }
-  get curPathPoint(): number {
-    return this._curPathPoint;
-  }
-  set curPathPoint(v: number) {
-    this._curPathPoint = v;
-    this._walkVer++;
-  }
-  get aspect(): number {
-    return this._aspect;
-  }
-  set aspect(v: number) {
-    this._aspect = v;
-    this._walkVer++;
-    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_ASPECT_CHANGE);
-  }
-  get isBack(): boolean | undefined {
-    return this._isBack;
-  }
-  set isBack(v: boolean) {
-    this._isBack = v;
-    this._walkVer++;
-  }
-  get begX(): number {
-    return this._begX;
-  }
-  set begX(v: number) {
-    this._begX = v;
-    this._walkVer++;
-  }
-  get begY(): number {
-    return this._begY;
-  }
-  set begY(v: number) {
-    this._begY = v;
-    this._walkVer++;
-  }
-
-  get moveSpeed(): number {
-    const own = this.propAllSet;
-    const camp = this.camp!.propAllSet;
-    return formula.calGetMoveSpeed(
-      own.getTotal(P.moveBase),
-      camp.getTotal(P.move),
-      camp.getTotal(P.moveScale) + own.getBuff(P.moveScale),
-    );
-  }
-
-  /** The building at the end the soldier walks toward. */
-  get aimBuild(): FightBuilding | null {
-    const path = this.path;
-    if (!path) return null;
-    return this.fight.getBuildingByIndex(this._isBack ? path.fromIndex : path.toIndex) ?? null;
-  }
-
-  /** Starts the soldier's first move period at `frame` (as a write of the timer's last start). */
-  startMoving(frame: number): void {
-    this._fired = false;
-    this._last = frame;
-    this._timerVer++;
-    const t = this._timer;
-    if (t !== null) FightConst.dispatchEvent(t, FightConst.ACTION_EVENT_START);
-    this.wake();
-  }
-
-  // ------------------------------------------------------------------ the step
-
-  override checkFrame(frame?: number): void {
-    if (this.buffs.length) super.checkFrame();
-    // a fire outside the frame step's own visit makes the soldier due at once
-    if (this.checkMoveTimer(frame === undefined ? this.fight.curFrame : frame)) this.wake();
-  }
-
-  /** The move timer's check (fires once per period); whether it fired. */
-  checkMoveTimer(frame: number): boolean {
-    const sf = this._space;
-    if (sf > 0 && frame - this._last >= sf) {
-      // a new period: what a write of the last start does, then the fire
-      this._fired = false;
-      this._last = frame;
-      this._timerVer++;
-      const t = this._timer;
-      if (t !== null) FightConst.dispatchEvent(t, FightConst.ACTION_EVENT_START);
-      this._fired = true;
-      return true;
-    }
-    return false;
-  }
-
-  /**
-   * The frame step's visit of a soldier in the plain case of most visits: nothing but its move timer
-   * and a step short of its aim (no buffs, nothing pending or arrived, free to move, a whole-frame
-   * timer due now). Makes that visit and gives the frame its timer next fires at; gives 0, having
-   * done nothing, for any other case (the whole visit then takes it).
-   */
-  stepPlain(frame: number): number {
-    const sf = this._space;
-    const last = this._last;
-    if (
-      this.buffs.length !== 0 ||
-      this._timer !== null ||
-      this._fired ||
-      this._arrived ||
-      !(sf > 0) ||
-      !(frame - last >= sf) ||
-      (sf | 0) !== sf ||
-      (frame | 0) !== frame ||
-      sf > 63 ||
-      this.hasAnyState(HELD)
-    )
-      return 0;
-    const x = this._x;
-    const y = this._y;
-    const ax = this._aimX;
-    const ay = this._aimY;
-    if (x === ax && y === ay) return 0;
-    // a step onto the aim turns toward the next lane point: the whole visit does that
-    if (stepToward(x, y, ax, ay, this._speed, this._cos, this._sin)) return 0;
-    // the timer's new period, its fire taken, then the step (as `step` does it)
-    this._last = frame;
-    this._timerVer++;
-    this._x = stepEnd.x;
-    this._y = stepEnd.y;
-    this._walkVer++;
-    this._posVer++;
-    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
-    return frame + sf;
-  }
-
-  /**
-   * The frame step's visit of a soldier: its buffs' timers and its own, then its move (what
-   * `checkFrame(frame)` then `move()` do, in one pass where nobody listens to the timer).
-   */
-  step(frame: number): void {
-    if (this.buffs.length !== 0) super.checkFrame();
-    const sf = this._space;
-    if (sf > 0 && frame - this._last >= sf) {
-      if (this._timer !== null) {
-        this.checkMoveTimer(frame);
-        this.walk();
-        return;
-      }
-      // a new period whose fire is taken at once
-      this._last = frame;
-      this._fired = false;
-      this._timerVer++;
-    } else if (this._fired) {
-      // a fire pending from before
-      this.walk();
-      return;
-    } else return;
-    if (!this.hasAnyState(HELD)) this.stride();
-  }
-
-  /** Takes a pending fire; whether there was one. */
-  consumeMove(): boolean {
-    if (this._fired) {
-      this._fired = false;
-      this._timerVer++;
-      const t = this._timer;
-      if (t !== null) FightConst.dispatchEvent(t, FightConst.ACTION_EVENT_EXE);
-      return true;
-    }
-    return false;
-  }
-
-  /**
-   * When the frame step next looks at this soldier after a visit at `frame`: `BUSY` (at the next
-   * step: buffs to run, a fire pending, arrived), the frame its move timer next fires by its period
-   * (at most 63 frames on, to look again then), or `PARKED` when it never does.
-   */
-  nextVisit(frame: number): number {
-    if (this.buffs.length !== 0 || this._fired || this._arrived) return BUSY;
-    const sf = this._space;
-    if (!(sf > 0)) return PARKED;
-    const last = this._last;
-    if (last !== last) return PARKED;
-    // a whole-frame timer fires exactly then; any other is looked at every frame
-    if ((sf | 0) !== sf || (last | 0) !== last) return BUSY;
-    const at = last + sf;
-    if (at <= frame) return BUSY;
-    return at - frame > 63 ? (frame + 63) | 0 : at | 0;
   }
 
   /**
@@ -380,81 +58,19 @@ export class FightRole extends FightUnit {
     if (s !== null) s.wake(this);
   }
 
+  /** The building at the end the soldier walks toward. */
+  get aimBuild(): FightBuilding | null {
+    const path = this.path;
+    if (!path) return null;
+    return this.fight.getBuildingByIndex(this._isBack ? path.fromIndex : path.toIndex) ?? null;
+  }
+
   setNpcInfo(row: NpcRow | null): void {
     this.npcInfo = row;
     // the row's properties as a base map shared by all soldiers of the row (copied before a change)
     const props = row && row.props;
     if (props) this.propAllSet.shareBase(PropSet.baseOf(props));
     else this.propAllSet.setBaseProps({});
-    this.updateSpeed();
-  }
-
-  canMove(): boolean {
-    return !this.hasAnyState(HELD);
-  }
-
-  move(): void {
-    // a timer that has not fired does nothing: skip the visit on most frames
-    if (this._fired) this.walk();
-  }
-
-  /**
-   * One step toward the aim in thousandths of a pixel, along the lane's pixel points. Every operation
-   * keeps its order and truncations exactly: all clients must compute the same positions bit for bit.
-   */
-  private walk(): void {
-    if (!this.consumeMove()) return;
-    if (!this.hasAnyState(HELD)) this.stride();
-  }
-
-  /** The step of a fire taken by a soldier free to move. */
-  private stride(): void {
-    const x = this._x;
-    const y = this._y;
-    const ax = this._aimX;
-    const ay = this._aimY;
-    if (x === ax && y === ay) {
-      this.nextPathPoint(0);
-      if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
-      return;
-    }
-    const reached = stepToward(x, y, ax, ay, this._speed, this._cos, this._sin);
-    this._x = stepEnd.x;
-    this._y = stepEnd.y;
-    this._walkVer++;
-    this._posVer++;
-    if (reached) this.nextPathPoint(0);
-    if (this._hasListeners) FightConst.dispatchEvent(this, FightConst.ROLE_EVENT_POS_CHANGE);
-  }
-
-  setAim(ax: number, ay: number): void {
-    aimAt(this, ax, ay);
-  }
-
-  calcDirection(): void {
-    directTo(this);
-  }
-
-  nextPathPoint(over: number): void {
-    nextLanePoint(this, over);
-  }
-
-  back(): void {
-    turnBack(this);
-  }
-
-  /** Every lane of a pair is walked in the time of lane 0: longer lanes walk faster. */
-  updateSpeed(): void {
-    const path = this.path;
-    if (!path) return;
-    const map = this.fight.map;
-    const lane0 = (map && map.getLanePath(path.fromIndex, path.toIndex, 0)) || path;
-    let speed = (((this.moveSpeed * this._space * 10) / 1000) * path.totalPixel) / lane0.totalPixel;
-    speed = ((1000 * speed) | 0) / 1000;
-    this.speed = speed;
-  }
-
-  override onPropsChanged(): void {
     this.updateSpeed();
   }
 
@@ -555,34 +171,7 @@ export class FightRole extends FightUnit {
    */
   private packedRecord(unit: UnitRecord, seat: number | undefined): PackedRoleRecord {
     const rc = this._recs!;
-    const npc = this._moverNpc;
-    const tid = npc !== null ? npc.tid : undefined;
-    const slot0 = this._moverSlot0;
-    const radius = this._radius;
-    let o = rc.others;
-    // the other slots again while the fields hold what they were made of (a record value is copied)
-    if (
-      o === null ||
-      o.s1 !== seat ||
-      o.s5 !== tid ||
-      o.s8 !== this._arrived ||
-      o.s13 !== this._isBack ||
-      rc.slot0Of !== slot0 ||
-      rc.radiusOf !== radius ||
-      typeof slot0 === 'object' ||
-      typeof radius === 'object'
-    ) {
-      rc.slot0Of = slot0;
-      rc.radiusOf = radius;
-      o = rc.others = {
-        s0: slotValue(slot0),
-        s1: seat,
-        s2: slotValue(radius),
-        s5: tid,
-        s8: this._arrived,
-        s13: this._isBack,
-      };
-    }
+    const o = this.walkOthers(seat);
     const trec = rc.timer;
     const timer = trec !== null && this._timerVer === rc.timerVer ? trec : this.timerRecord();
     const path = this.path;
@@ -615,6 +204,114 @@ export class FightRole extends FightUnit {
           );
     rc.packedWalkVer = this._walkVer;
     return (rc.packed = rec);
+  }
+
+  /** The mover's slots other than the walk's numbers, shared while the fields hold what they were made of. */
+  private walkOthers(seat: number | undefined): WalkOthers {
+    const rc = this._recs!;
+    const npc = this._moverNpc;
+    const tid = npc !== null ? npc.tid : undefined;
+    const slot0 = this._moverSlot0;
+    const radius = this._radius;
+    const o = rc.others;
+    // a record value is copied: never the same once it is an object
+    if (
+      o !== null &&
+      o.s1 === seat &&
+      o.s5 === tid &&
+      o.s8 === this._arrived &&
+      o.s13 === this._isBack &&
+      rc.slot0Of === slot0 &&
+      rc.radiusOf === radius &&
+      typeof slot0 !== 'object' &&
+      typeof radius !== 'object'
+    )
+      return o;
+    rc.slot0Of = slot0;
+    rc.radiusOf = radius;
+    return (rc.others = {
+      s0: slotValue(slot0),
+      s1: seat,
+      s2: slotValue(radius),
+      s5: tid,
+      s8: this._arrived,
+      s13: this._isBack,
+    });
+  }
+
+  /**
+   * This soldier's part of a kept battle (see KeptBattle): its walk's numbers and move timer written
+   * into `walk` at `at`, its other parts given as they were at the last one while they hold. A soldier
+   * with slot views of its mover or timer (tools, tests) gives its whole record instead.
+   */
+  keepInto(walk: number[], at: number): RoleRest | RoleRecord {
+    if (this._moverSlots !== null || this._timer !== null) return this.toData();
+    walk[at] = this._x;
+    walk[at + 1] = this._y;
+    walk[at + 2] = this._aimX;
+    walk[at + 3] = this._aimY;
+    walk[at + 4] = this._speed;
+    walk[at + 5] = this._nextOverD;
+    walk[at + 6] = this._aspect;
+    walk[at + 7] = this._curPathPoint;
+    walk[at + 8] = this._begX;
+    walk[at + 9] = this._begY;
+    walk[at + 10] = this._cos;
+    walk[at + 11] = this._sin;
+    walk[at + 12] = this._space;
+    walk[at + 13] = this._last;
+    const fired = this._fired;
+    walk[at + 14] = fired === true ? 1 : fired === false ? 0 : NaN;
+    const rc = this._recs;
+    // the parts of the last kept battle while nothing they were made of changed: no slot written
+    // since, the same camp, type, properties and lane, no buffs, the mover's other slots as they were
+    // (no getter call: the first kept battles run before the engine compiles them)
+    if (
+      rc !== null &&
+      rc.kept !== null &&
+      this._ver === rc.keptUnitVer &&
+      this._camp === rc.keptCamp &&
+      this.realEle === null &&
+      this.npcInfo === rc.keptNpc &&
+      this.buffs.length === 0 &&
+      rc.keptBuffless &&
+      this.propAllSet.keptForm === rc.keptForm &&
+      this.path === rc.keptPath &&
+      this._arrived === rc.keptArrived &&
+      this._isBack === rc.keptBack &&
+      this._moverNpc === rc.keptMoverNpc &&
+      rc.kept.others === rc.others &&
+      this._moverSlot0 === rc.slot0Of &&
+      this._radius === rc.radiusOf &&
+      typeof this._moverSlot0 !== 'object' &&
+      typeof this._radius !== 'object'
+    )
+      return rc.kept;
+    return this.keptRest();
+  }
+
+  /** This soldier's parts of a kept battle other than its numbers (see `keepInto`), found anew. */
+  private keptRest(): RoleRest {
+    const rc = (this._recs ??= new RoleRecords());
+    const camp = this.camp;
+    const seat = this.seat();
+    const last = this.lastUnitRecord;
+    const unit = last !== null && this.unitRecordIs(last, seat) ? last : this.unitRecord();
+    const o = this.walkOthers(seat);
+    const path = this.path;
+    const lane = path !== null ? path.snapshotRef() : undefined;
+    rc.keptUnitVer = this._ver;
+    rc.keptCamp = camp;
+    rc.keptNpc = this.npcInfo;
+    rc.keptBuffless = unit.buffs.length === 0;
+    rc.keptForm = unit.propAllSet;
+    rc.keptPath = path;
+    rc.keptArrived = this._arrived;
+    rc.keptBack = this._isBack;
+    rc.keptMoverNpc = this._moverNpc;
+    const was = rc.kept;
+    if (was !== null && was._dataObj === unit && was.others === o && was.lane === lane) return was;
+    return (rc.kept = new RoleRest(unit, o, lane));
   }
 
   /** The soldier's record as its last snapshot's. */
@@ -741,6 +438,7 @@ export class FightRole extends FightUnit {
     this._last = num(d[1]);
     this._fired = d[2] as boolean | undefined;
     this._timerVer++;
+    this.placed();
     this.wake();
   }
 
@@ -775,6 +473,7 @@ export class FightRole extends FightUnit {
     this._cos = num(d[16]);
     this._sin = num(d[17]);
     this._walkVer++;
+    this.placed();
     this.wake();
   }
 
@@ -799,28 +498,52 @@ export class FightRole extends FightUnit {
   /** A load of one of this battle's own packed records: the same as of its plain form. */
   private loadPacked(data: PackedRoleRecord): void {
     const o = data.walkOthers;
+    this.loadWalk(data.walkNumbers, 0, o);
+    this.loadTimer(data.moveTimer, o.s5);
+  }
+
+  /**
+   * A load of this soldier's part of one of this battle's kept battles (see `keepInto`): the same as of
+   * the record it stands for.
+   */
+  loadKept(walk: readonly number[], at: number, rest: RoleRest): void {
+    super.fromData(rest._dataObj);
+    this.loadWalk(walk, at, rest.others);
+    this._tmpMoverTid = rest.others.s5;
+    const fired = walk[at + 14];
+    this._space = walk[at + 12];
+    this._last = walk[at + 13];
+    this._fired = fired === 1 ? true : fired === 0 ? false : undefined;
+    this._timerVer++;
+    this.placed();
+    this.wake();
+    if (this._timer !== null) this._timer.clearExtra();
+  }
+
+  /** The walk's fields from its 12 numbers at `at` (see `PackedRoleRecord.walkNumber`) and its other slots. */
+  private loadWalk(nums: ArrayLike<number>, at: number, o: WalkOthers): void {
     this._moverSeat = o.s1;
     this._moverNpc = null;
     this._moverSlot0 = slotValue(o.s0);
     this._radius = slotValue(o.s2);
-    this._x = data.walkNumber(0);
-    this._y = data.walkNumber(1);
-    this._aimX = data.walkNumber(2);
-    this._aimY = data.walkNumber(3);
+    this._x = nums[at];
+    this._y = nums[at + 1];
+    this._aimX = nums[at + 2];
+    this._aimY = nums[at + 3];
     this._arrived = o.s8;
-    this._speed = data.walkNumber(4);
-    this._nextOverD = data.walkNumber(5);
-    this._aspect = data.walkNumber(6);
-    this._curPathPoint = data.walkNumber(7);
+    this._speed = nums[at + 4];
+    this._nextOverD = nums[at + 5];
+    this._aspect = nums[at + 6];
+    this._curPathPoint = nums[at + 7];
     this._isBack = o.s13;
-    this._begX = data.walkNumber(8);
-    this._begY = data.walkNumber(9);
-    this._cos = data.walkNumber(10);
-    this._sin = data.walkNumber(11);
+    this._begX = nums[at + 8];
+    this._begY = nums[at + 9];
+    this._cos = nums[at + 10];
+    this._sin = nums[at + 11];
     this._walkVer++;
+    this.placed();
     this.wake();
     if (this._moverSlots !== null) this._moverSlots.clearExtra();
-    this.loadTimer(data.moveTimer, o.s5);
   }
 
   /** The move timer's slots by the copy rule (or cleared), and the mover's soldier type slot to resolve. */
@@ -832,11 +555,19 @@ export class FightRole extends FightUnit {
     if (this._timer !== null) this._timer.clearExtra();
   }
 
-  /** The mover's soldier type slot as loaded, until the load resolves it. */
-  private _tmpMoverTid: SlotValue = undefined;
-
   override resolveAfterFromData(data: RoleRecord | undefined): void {
     super.resolveAfterFromData(data?._dataObj);
+    this.resolveWalk(data instanceof PackedRoleRecord ? data.lane : data?._mover?.path);
+  }
+
+  /** `resolveAfterFromData` of this soldier's part of a kept battle (see `loadKept`). */
+  resolveKept(rest: RoleRest): void {
+    super.resolveAfterFromData(rest._dataObj);
+    this.resolveWalk(rest.lane);
+  }
+
+  /** The walk's links after a load: the mover's camp and soldier type slots, and the lane. */
+  private resolveWalk(lane: LaneRef | undefined): void {
     // the mover's camp is the soldier's: its seat slot, read last, decides
     this.camp = null;
     const p = this._moverSeat;
@@ -846,7 +577,6 @@ export class FightRole extends FightUnit {
     const tid = this._tmpMoverTid;
     this._moverNpc = tid ? (FightTables.sheet.getNpcInfo(tid as number) ?? null) : null;
     this._tmpMoverTid = undefined;
-    const lane = data instanceof PackedRoleRecord ? data.lane : data?._mover?.path;
     const map = this.fight ? this.fight.map : null;
     this.path = lane && map ? (map.getLanePath(lane.fromIndex, lane.toIndex, lane.pathIndex) ?? null) : null;
     this._walkVer++;
@@ -855,157 +585,5 @@ export class FightRole extends FightUnit {
   override toDebugData(): RoleRecord {
     const rec = this.toData();
     return rec instanceof PackedRoleRecord ? rec.plain() : rec;
-  }
-}
-
-/** What a soldier's last snapshot records were made from, and those records (an object of their own:
- * the frame step never reads them). */
-class RoleRecords {
-  role: RoleRecord | null = null;
-  mover: MoverRecord | null = null;
-  slots: SlotRecord | null = null;
-  timer: SlotRecord | null = null;
-  /** The unit part's property form and whether it lists no buffs (as `role` holds them). */
-  form: PropSetForm | null = null;
-  buffless = false;
-  /** The counts of writes (walk, timer, positions, unit slots) the records hold. */
-  walkVer = -1;
-  timerVer = -1;
-  posVer = 0;
-  unitVer = -1;
-  /** The camp, type and lane the soldier record was made or found to hold. */
-  camp: FightCamp | null = null;
-  npc: NpcRow | null = null;
-  path: Path | null = null;
-  /** The last packed record, and the counts of walk and timer writes it holds. */
-  packed: PackedRoleRecord | null = null;
-  packedWalkVer = -1;
-  packedTimerVer = -1;
-  /** The mover's slots other than the walk's numbers, as the last packed record holds them, and the
-   * values of slots 0 and 2 they were made of. */
-  others: WalkOthers | null = null;
-  slot0Of: SlotValue = undefined;
-  radiusOf: SlotValue = undefined;
-  /** The seat, mover slots 0 and 5 as the last mover slots record holds them. */
-  seat: number | undefined = undefined;
-  slot0: SlotValue = undefined;
-  moverTid: number | undefined = undefined;
-}
-
-/**
- * A soldier's mover as slots (0..17 the soldier's walk, 18 and later its own), for snapshot tools:
- * reads and writes go to the soldier's fields.
- */
-export class RoleMoverSlots extends FightStateObject {
-  static override readonly indexLast: number = 18;
-
-  constructor(private readonly role: FightRole) {
-    super();
-  }
-
-  /** Whether slots past the mover's own hold anything (they make its record the general one). */
-  extraSlots(): boolean {
-    return this._dataObj.length > 18;
-  }
-
-  clearExtra(): void {
-    this._dataObj.length = 0;
-  }
-
-  /** The general record of a mover with slots past its own (18..21 kept). */
-  fullRecord(seat: number | undefined, tid: number | undefined): SlotRecord {
-    const d = this._dataObj;
-    const v = FightStateObject.slotValue;
-    const rec = this.role.walkSlots(seat, tid);
-    rec[18] = v(d[18]);
-    rec[19] = v(d[19]);
-    rec[20] = v(d[20]);
-    rec[21] = v(d[21]);
-    return rec;
-  }
-
-  protected override writeFields(): void {
-    this.role.writeWalkSlots(this._dataObj as SlotValue[]);
-  }
-
-  protected override readFields(): void {
-    this.role.readWalkSlots(this._dataObj as SlotValue[]);
-  }
-
-  override toData(): MoverRecord {
-    return this.role.toData()._mover;
-  }
-}
-
-/**
- * A soldier's move timer as a battle timer (period, last start, fire pending), for snapshot tools and
- * tests: its values are the soldier's fields; slots past its own live here.
- */
-export class RoleMoveTimer extends FightStateObject {
-  static override readonly indexLast: number = 3;
-
-  constructor(private readonly role: FightRole) {
-    super();
-  }
-
-  get spaceFrame(): number {
-    this.writeFields();
-    return this._dataObj[0];
-  }
-  set spaceFrame(v: number) {
-    this.setValue(v, 0);
-  }
-  get lastExeFrame(): number {
-    this.writeFields();
-    return this._dataObj[1];
-  }
-  /** Every write starts a new period: a pending fire is dropped. */
-  set lastExeFrame(v: number) {
-    this.role.startMoving(v);
-  }
-  get inActionFrame(): boolean | undefined {
-    this.writeFields();
-    return this._dataObj[2];
-  }
-  set inActionFrame(v: boolean) {
-    this.setValue(v, 2);
-  }
-
-  checkFrame(frame: number): void {
-    if (this.role.checkMoveTimer(frame)) this.role.wake();
-  }
-
-  consume(): boolean {
-    return this.role.consumeMove();
-  }
-
-  get pending(): boolean {
-    this.writeFields();
-    return !!this._dataObj[2];
-  }
-
-  extraSlots(): boolean {
-    return this._dataObj.length > 3;
-  }
-
-  clearExtra(): void {
-    this._dataObj.length = 0;
-  }
-
-  /** The general record of a timer with slots past its own. */
-  fullRecord(): SlotRecord {
-    return this.slotsRecord();
-  }
-
-  protected override writeFields(): void {
-    this.role.writeTimerSlots(this._dataObj as SlotValue[]);
-  }
-
-  protected override readFields(): void {
-    this.role.readTimerSlots(this._dataObj as SlotValue[]);
-  }
-
-  override toData(): SlotRecord {
-    return this.role.toData()._mover.moveAction;
   }
 }

@@ -14,10 +14,11 @@ import { FightSimulationSnapshot } from './FightSimulationSnapshot';
 export type { FightElementLists } from './FightSimulationBase';
 
 /**
- * Tries of the lane search (or cells of its grid) a ready frame spends: the field's lanes are found in
- * well under the ready time, and no frame takes long, even before the engine compiled the search.
+ * Tries of the lane search (or cells of its grid) a ready frame spends: the fields' lanes are found
+ * in well under the ready time (the sample maps' in 35 to 45% of it), and no frame takes long, even before
+ * the engine compiled the search (whatever is left is searched as the fight starts).
  */
-export const LANE_TRIES_PER_FRAME = 120;
+export const LANE_TRIES_PER_FRAME = 60;
 
 /**
  * One battle, stepped in 10 ms frames from start data, a seed and commands. Every walk over a

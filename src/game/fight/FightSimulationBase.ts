@@ -6,6 +6,7 @@ import { FightCamp } from './FightCamp';
 import { FightHero } from './FightHero';
 import { FightRole } from './FightRole';
 import { RoleSchedule } from './RoleSchedule';
+import { RoleGrid } from './RoleGrid';
 import { FightBullet } from './FightBullet';
 import { FightBuff } from './FightBuff';
 import { FightTrap } from './FightTrap';
@@ -24,11 +25,6 @@ export const PARAM_FIGHT_CFG = 11;
 
 /** The buildings of a battle without a map (none). */
 const NO_BUILDINGS: readonly FightBuilding[] = Object.freeze([]);
-
-/** Cut to 6 decimals through a 32-bit truncation, as the target searches measure distances. */
-export function trunc6(v: number): number {
-  return ((v * 1000000) | 0) / 1000000;
-}
 
 export function isMovementProp(k: number): boolean {
   return k === FightPropType.moveBase || k === FightPropType.move || k === FightPropType.moveScale;
@@ -87,6 +83,8 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
   onlyPointRole: FightRole;
   /** Which soldiers the frame step visits (see RoleSchedule); follows `roles`. */
   readonly roleSchedule = new RoleSchedule();
+  /** The listed soldiers by where they stand, for range searches (see RoleGrid); follows `roles`. */
+  readonly roleGrid = new RoleGrid<FightRole>();
   addFightData: FightElementLists = { roles: [], bullets: [], traps: [], buffs: [] };
   removeFightData: FightElementLists = { roles: [], bullets: [], traps: [], buffs: [] };
   isServer = false;
@@ -220,6 +218,7 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
   addRole(r: FightRole): void {
     this.roles.push(r);
     this.roleSchedule.added(this.roles, r);
+    this.roleGrid.added(this.roles, r);
     C.dispatchEvent(this, C.FIGHT_EVENT_ROLE_ADD, r);
   }
 
@@ -231,6 +230,7 @@ export abstract class FightSimulationBase extends FightStateObject implements IF
     }
     this.roles.splice(i, 1);
     this.roleSchedule.removed(this.roles, r);
+    this.roleGrid.removed(this.roles, r);
   }
 
   onRoleDie(r: FightRole): void {

@@ -18,7 +18,8 @@ import {
   SkillType,
 } from './FightTypeConst';
 import type { FightUnit, PlacedUnit } from './FightUnit';
-import { isDead, trunc6 } from './FightSimulationBase';
+import { isDead } from './FightSimulationBase';
+import { trunc6 } from './FightMath';
 import { FightSimulationDamage } from './FightSimulationDamage';
 
 /** A skill row's effect k (0 to 2): its kind, chance and values (no lists made: skills hit many a frame). */
@@ -30,6 +31,39 @@ function effRate(info: SkillRow, k: number): number {
 }
 function effValue(info: SkillRow, k: number): number[] {
   return k === 0 ? info.effValue1 : k === 1 ? info.effValue2 : info.effValue3;
+}
+
+/** Whether a skill of the caster's camp `cc` of this target type keeps a unit of camp `uc`. */
+function keeps(cc: FightCamp | null, uc: FightCamp | null, targetType: number): boolean {
+  if (!cc || !uc) return targetType === SkillTargetType.all;
+  switch (targetType) {
+    case SkillTargetType.enemy:
+      return cc.isEnemyTeam(uc);
+    case SkillTargetType.self:
+      return !cc.isEnemyTeam(uc);
+    case SkillTargetType.enemy_noZL:
+      return cc.isEnemyTeam(uc) && uc.posIndex !== 0;
+    case SkillTargetType.self_noAlly:
+      return cc.isSameCamp(uc);
+    case SkillTargetType.all:
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** Soldiers of the list put back in its order (few: the ones a search found, by insertion). */
+function byListOrder(list: FightRole[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const r = list[i];
+    const seq = r._seq;
+    let j = i - 1;
+    while (j >= 0 && list[j]._seq > seq) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = r;
+  }
 }
 
 /** Skills: casting, targeting, areas and every skill effect. */
@@ -109,23 +143,7 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
   private static readonly keys: number[] = [];
 
   private keepsTarget(caster: FightUnit | null, unit: FightUnit, targetType: number): boolean {
-    const cc: FightCamp | null = caster ? caster.camp : null;
-    const uc = unit.camp;
-    if (!cc || !uc) return targetType === SkillTargetType.all;
-    switch (targetType) {
-      case SkillTargetType.enemy:
-        return cc.isEnemyTeam(uc);
-      case SkillTargetType.self:
-        return !cc.isEnemyTeam(uc);
-      case SkillTargetType.enemy_noZL:
-        return cc.isEnemyTeam(uc) && uc.posIndex !== 0;
-      case SkillTargetType.self_noAlly:
-        return cc.isSameCamp(uc);
-      case SkillTargetType.all:
-        return true;
-      default:
-        return false;
-    }
+    return keeps(caster ? caster.camp : null, unit.camp, targetType);
   }
 
   findBuildingsInRange(
@@ -160,18 +178,25 @@ export abstract class FightSimulationSkills extends FightSimulationDamage {
     const out: FightUnit[] = [];
     const ranged = typeof x === 'number' && x === x;
     const roles = this.roles;
+    const cc: FightCamp | null = caster ? caster.camp : null;
+    // the soldiers of the cells round the point, where the grid can give them in list order
+    const near =
+      ranged && this.roleSchedule.follows(roles)
+        ? this.roleGrid.search(roles, x, y, range, this.curFrame)
+        : -1;
+    if (near >= 0) {
+      const found = this.roleGrid.near;
+      for (let i = 0; i < near; i++) {
+        const r = found[i];
+        if (r.within(x, y, range) && keeps(cc, r.camp, targetType)) out.push(r);
+      }
+      if (out.length > 1) byListOrder(out as FightRole[]);
+      return out;
+    }
     for (let i = 0; i < roles.length; i++) {
       const r = roles[i];
-      if (ranged) {
-        const dx = Math.abs(r.x - x);
-        const dy = Math.abs(r.y - y) * C.FIGHT_Y2X_SCALE;
-        // far along one axis, the distance is over the range whatever the other: no root taken (below
-        // 1500 on both axes the cut to 6 decimals cannot wrap, so it stays within a millionth)
-        if (dx < 1500 && dy < 1500 && (dx > range + 1 || dy > range + 1)) continue;
-        const d = trunc6(Math.sqrt(dx * dx + dy * dy));
-        if (d > range) continue;
-      }
-      if (!this.keepsTarget(caster, r, targetType)) continue;
+      if (ranged && !r.within(x, y, range)) continue;
+      if (!keeps(cc, r.camp, targetType)) continue;
       out.push(r);
     }
     return out;

@@ -9,6 +9,8 @@ import { FightTargetCommandRecord } from './FightTargetCommandRecord';
 import type { FightElement } from './FightElement';
 import { FightSimulationBase } from './FightSimulationBase';
 import type { BattleRecord, BattleSnapshot, RoleRecord } from './fightRecords';
+import { KEPT_WALK, RoleRest } from './roleRecord';
+import { battleRecord, KeptBattle, type KeptParts } from './keptBattle';
 import { FightSimulationTroops } from './FightSimulationTroops';
 
 /** Whether a list's ids rise strictly (each id once). */
@@ -63,6 +65,9 @@ function rolesAgain(last: RoleRecord[] | undefined, roles: readonly FightRole[])
   return out;
 }
 
+/** What a load reads of a snapshot besides its soldiers (a snapshot's or a kept battle's parts). */
+type LoadedParts = Omit<BattleSnapshot, 'roles'>;
+
 /** A record or list as JSON holds it. */
 type JsonObject = { readonly [member: string]: unknown };
 
@@ -81,16 +86,62 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
    * hands out again the records of every element unchanged since.
    */
   override toData(): BattleRecord {
-    const map = this.map;
+    const p = this.snapshotParts();
     const last = this._lastBattleOut;
     const again = FightStateObject.reuseRecords && last !== null;
-    // each list again while it holds the same records (the lockstep keeps a snapshot after every
-    // command, and commands often come several to a frame), and the whole snapshot while all are
+    // the soldiers' list again while it holds the same records, and the whole snapshot while all are
+    const roles = rolesAgain(again ? last.roles : undefined, this.roles);
+    if (
+      again &&
+      last._dataObj === p._dataObj &&
+      last._camps === p._camps &&
+      last.map === p.map &&
+      last.heros === p.heros &&
+      last.roles === roles &&
+      last.bullets === p.bullets &&
+      last.traps === p.traps &&
+      last.buffs === p.buffs &&
+      last.heroSkillActions === p.heroSkillActions &&
+      last.lvUpActions === p.lvUpActions &&
+      last.randSeed === p.randSeed
+    )
+      return last;
+    return (this._lastBattleOut = battleRecord(p, roles));
+  }
+
+  /** The last snapshot made, handed out again while everything in it is as it was. */
+  private _lastBattleOut: BattleRecord | null = null;
+
+  /**
+   * The battle kept to come back to, as the lockstep keeps its rollback point (see KeptBattle): what
+   * `toData` gives, but its soldiers written in one pass, with no record made for a soldier that only
+   * walked on. `fromData` of this battle loads it as it stands.
+   */
+  keep(): KeptBattle | BattleRecord {
+    // records are checked against fresh ones: the snapshot itself
+    if (!FightStateObject.reuseRecords) return this.toData();
+    const parts = this.snapshotParts();
+    const roles = this.roles;
+    const n = roles.length;
+    const walk: number[] = new Array(n * KEPT_WALK);
+    const entries: (RoleRest | RoleRecord)[] = [];
+    for (let i = 0; i < n; i++) entries.push(roles[i].keepInto(walk, i * KEPT_WALK));
+    return new KeptBattle(this, parts, walk, entries);
+  }
+
+  /**
+   * Every part of a snapshot but the soldiers: each list again while it holds the same records (the
+   * lockstep keeps a snapshot after every command, and commands often come several to a frame), and
+   * all the parts while all are.
+   */
+  private snapshotParts(): KeptParts {
+    const map = this.map;
+    const last = this._lastParts;
+    const again = FightStateObject.reuseRecords && last !== null;
     const slots = super.toData();
     const camps = listAgain(again ? last._camps : undefined, this._camps);
     const buildings = listAgain(again ? last.map.buildings : undefined, map ? map.buildings : NO_ELEMENTS);
     const heros = listAgain(again ? last.heros : undefined, this.heros);
-    const roles = rolesAgain(again ? last.roles : undefined, this.roles);
     const bullets = listAgain(again ? last.bullets : undefined, this.bullets);
     const traps = listAgain(again ? last.traps : undefined, this.traps);
     const buffs = listAgain(again ? last.buffs : undefined, this.buffs);
@@ -103,7 +154,6 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       last._camps === camps &&
       last.map.buildings === buildings &&
       last.heros === heros &&
-      last.roles === roles &&
       last.bullets === bullets &&
       last.traps === traps &&
       last.buffs === buffs &&
@@ -112,12 +162,11 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
       last.randSeed === randSeed
     )
       return last;
-    return (this._lastBattleOut = {
+    return (this._lastParts = {
       _dataObj: slots,
       _camps: camps,
-      map: { buildings },
+      map: again && last.map.buildings === buildings ? last.map : { buildings },
       heros,
-      roles,
       bullets,
       traps,
       buffs,
@@ -127,8 +176,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     });
   }
 
-  /** The last snapshot made, handed out again while everything in it is as it was. */
-  private _lastBattleOut: BattleRecord | null = null;
+  private _lastParts: KeptParts | null = null;
 
   override toDebugData(): BattleRecord {
     const map = this.map;
@@ -185,38 +233,53 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
   }
 
   override fromData(data: unknown): void {
-    this.checkSnapshot(data);
-    // the next step looks at every soldier of the loaded list
+    // a battle kept from this one loads as it stands, any other as its snapshot
+    if (data instanceof KeptBattle && data.battle !== this) data = data.toRecord();
+    const kept = data instanceof KeptBattle ? data : null;
+    // a snapshot from elsewhere is checked first; one kept here holds what this battle made
+    if (kept === null) this.checkSnapshot(data);
+    const d: LoadedParts = kept !== null ? kept.parts : (data as BattleSnapshot);
+    // the next step looks at every soldier of the loaded list, the next range search files them anew
     this.roleSchedule.invalidate();
-    FightStateObject.prototype.fromData.call(this, data._dataObj);
-    for (let i = 0; i < this.heros.length; i++) this.heros[i].fromData(data.heros[i]);
-    for (let i = 0; i < this._camps.length; i++) this._camps[i].fromData(data._camps[i]);
+    this.roleGrid.invalidate();
+    FightStateObject.prototype.fromData.call(this, d._dataObj);
+    for (let i = 0; i < this.heros.length; i++) this.heros[i].fromData(d.heros[i]);
+    for (let i = 0; i < this._camps.length; i++) this._camps[i].fromData(d._camps[i]);
     const buildings = this.map ? this.map.buildings : [];
-    for (let i = 0; i < buildings.length; i++) buildings[i].fromData(data.map.buildings[i]);
+    for (let i = 0; i < buildings.length; i++) buildings[i].fromData(d.map.buildings[i]);
 
-    const roleEntries = data.roles ?? [];
+    const roleEntries: readonly object[] =
+      kept !== null ? kept.roles : ((data as BattleSnapshot).roles ?? []);
     const added = this.addFightData;
     const removed = this.removeFightData;
-    FightSimulationBase.log(`fromData roles: ${this.roles.length} -> ${roleEntries.length}`);
-    this.roles = this.reconcile(this.roles, roleEntries, added.roles, removed.roles, () => {
+    const newRole = () => {
       const r = new FightRole();
       r.fight = this;
       return r;
-    });
+    };
+    FightSimulationBase.log(`fromData roles: ${this.roles.length} -> ${roleEntries.length}`);
+    this.roles =
+      kept !== null
+        ? this.reconcile(this.roles, roleEntries, added.roles, removed.roles, newRole, (r, i) => {
+            const e = kept.roles[i];
+            if (e instanceof RoleRest) r.loadKept(kept.walk, i * KEPT_WALK, e);
+            else r.fromData(e);
+          })
+        : this.reconcile(this.roles, roleEntries, added.roles, removed.roles, newRole);
     FightSimulationBase.log(
       `fromData roles removed ${this.removeFightData.roles.length}, added ${this.addFightData.roles.length}`,
     );
-    this.bullets = this.reconcile(this.bullets, data.bullets ?? [], added.bullets, removed.bullets, () => {
+    this.bullets = this.reconcile(this.bullets, d.bullets ?? [], added.bullets, removed.bullets, () => {
       const b = new FightBullet();
       b.fight = this;
       return b;
     });
-    this.traps = this.reconcile(this.traps, data.traps ?? [], added.traps, removed.traps, () => {
+    this.traps = this.reconcile(this.traps, d.traps ?? [], added.traps, removed.traps, () => {
       const t = new FightTrap(null);
       t.fight = this;
       return t;
     });
-    this.buffs = this.reconcile(this.buffs, data.buffs ?? [], added.buffs, removed.buffs, () => {
+    this.buffs = this.reconcile(this.buffs, d.buffs ?? [], added.buffs, removed.buffs, () => {
       const b = new FightBuff();
       b.fight = this;
       b.exeAction.fight = this;
@@ -224,19 +287,30 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     });
 
     this.heroSkillActions = [];
-    for (const e of data.heroSkillActions ?? []) {
+    for (const e of d.heroSkillActions ?? []) {
       const a = new HeroSkillAction(this);
       a.fromData(e);
       this.heroSkillActions.push(a);
     }
     this.lvUpActions = [];
-    for (const e of data.lvUpActions ?? []) {
+    for (const e of d.lvUpActions ?? []) {
       const a = new FightTargetCommandRecord(this);
       a.fromData(e);
       this.lvUpActions.push(a);
     }
-    this.rand.setSeed(data.randSeed);
-    this.resolveAfterFromData(data);
+    this.rand.setSeed(d.randSeed);
+    if (kept === null) {
+      this.resolveAfterFromData(data as BattleSnapshot);
+      return;
+    }
+    this.resolveLoaded(d, () => {
+      const roles = this.roles;
+      for (let i = 0; i < roles.length; i++) {
+        const e = kept.roles[i];
+        if (e instanceof RoleRest) roles[i].resolveKept(e);
+        else roles[i].resolveAfterFromData(e);
+      }
+    });
   }
 
   /**
@@ -249,6 +323,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
     added: T[],
     removed: T[],
     make: () => T,
+    load: (el: T, i: number) => void = (el, i) => el.fromData(entries[i]),
   ): T[] {
     added.length = 0;
     removed.length = 0;
@@ -269,7 +344,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
           el = make();
           added.push(el);
         }
-        el.fromData(entries[i]);
+        load(el, i);
         out.push(el);
       }
       for (let i = 0; i < current.length; i++) if (current[i]._keptStamp !== stamp) removed.push(current[i]);
@@ -290,7 +365,7 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
         el = make();
         added.push(el);
       }
-      el.fromData(entries[i]);
+      load(el, i);
       out.push(el);
     }
     for (let i = 0; i < current.length; i++) {
@@ -307,12 +382,21 @@ export abstract class FightSimulationSnapshot extends FightSimulationTroops {
   private reconcileStamp = 0;
 
   override resolveAfterFromData(data: BattleSnapshot): void {
+    this.resolveLoaded(data, () => {
+      const roles = this.roles;
+      const es = data.roles ?? [];
+      for (let i = 0; i < roles.length; i++) roles[i].resolveAfterFromData(es[i]);
+    });
+  }
+
+  /** The links of every loaded list, the soldiers' by `roles`; then the load is told. */
+  private resolveLoaded(data: LoadedParts, roles: () => void): void {
     for (let i = 0; i < this.heros.length; i++) this.heros[i].resolveAfterFromData(data.heros[i]);
     for (let i = 0; i < this._camps.length; i++) this._camps[i].resolveAfterFromData(data._camps[i]);
     const buildings = this.map ? this.map.buildings : [];
     for (let i = 0; i < buildings.length; i++) buildings[i].resolveAfterFromData(data.map.buildings[i]);
+    roles();
     const lists: [FightStateObject[], readonly object[]][] = [
-      [this.roles, data.roles ?? []],
       [this.bullets, data.bullets ?? []],
       [this.traps, data.traps ?? []],
       [this.buffs, data.buffs ?? []],

@@ -8,7 +8,10 @@ import { fightDigest } from './fightDigest';
 import { newScriptedBattle, scriptedCommands, scriptedStart, stepScripted } from './testkit/scriptedBattle';
 import { FightCommanType } from './FightTypeConst';
 import type { FightCommandInput } from './FightStartInput';
-import { GOLDEN_BATTLES, newGoldenBattle } from './golden/goldenBattles';
+import { GOLDEN_BATTLES, goldenStart, newGoldenBattle } from './golden/goldenBattles';
+import type { KeptBattle } from './keptBattle';
+import { freshSnapshotText, keepWithText } from './testkit/keptPoints';
+import { Rand } from './Rand';
 
 function runTo(f: FightSimulation, frame: number, cmds = scriptedCommands()): void {
   while (f.curFrame < frame) stepScripted(f, cmds);
@@ -196,28 +199,41 @@ describe('battle snapshot', () => {
     ['position set by slot', (r) => r._mover.setValue(r.x + 2, 3)],
     ['move timer set by slot', (r) => r.moveAction.setValue(7, 0)],
     ['move timer slot past its own', (r) => r.moveAction.setValue(5, 3)],
-  ])('a soldier whose %s changed gives new records, as a fresh snapshot does', (_n, change) => {
-    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
-    const f = crowdedGolden ?? (crowdedGolden = newGoldenBattle(g));
-    if (f.curFrame < 1500) runTo(f, 1500, scriptedCommands(2));
-    keptGolden ??= JSON.stringify(f.toData());
-    f.fromData(JSON.parse(keptGolden));
-    const r = f.roles[f.roles.length >> 1];
-    const before = JSON.stringify(f.toData());
-    expect(JSON.stringify(f.toData())).toBe(before);
-    change(r, f);
-    const after = JSON.stringify(f.toData());
-    expect(after).not.toBe(before);
-    FightStateObject.reuseRecords = false;
-    try {
-      expect(after).toBe(JSON.stringify(f.toData()));
-    } finally {
-      FightStateObject.reuseRecords = true;
-    }
-  });
+  ])(
+    'a soldier whose %s changed gives new records, as a fresh snapshot does; so does a kept battle',
+    (_n, change) => {
+      const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+      const golden = crowdedGolden ?? (crowdedGolden = newGoldenBattle(g));
+      if (golden.curFrame < 1500) runTo(golden, 1500, scriptedCommands(2));
+      keptGolden ??= JSON.stringify(golden.toData());
+      // a battle of its own: no soldier holds what an earlier case left on it
+      const f = new FightSimulation();
+      f.createShells(goldenStart(g));
+      f.fromData(JSON.parse(keptGolden));
+      const r = f.roles[f.roles.length >> 1];
+      const before = JSON.stringify(f.toData());
+      expect(JSON.stringify(f.toData())).toBe(before);
+      expect(JSON.stringify(f.keep())).toBe(before);
+      expect(JSON.stringify(f.keep())).toBe(before);
+      change(r, f);
+      // the kept battle first: its own look at what changed
+      const kept = JSON.stringify(f.keep());
+      const after = JSON.stringify(f.toData());
+      expect(after).not.toBe(before);
+      const fresh = freshSnapshotText(f);
+      expect(after).toBe(fresh);
+      expect(kept).toBe(fresh);
+    },
+  );
 
   it.each<[string, (f: FightSimulation) => void]>([
     ['building hit points', (f) => (f.map!.buildings[0].hp += 1)],
+    ["building's garrison of the ally", (f) => (f.map!.buildings[0].allyHp += 1000)],
+    ['building hit-bar countdown', (f) => (f.map!.buildings[0].leftShowHpFrame = 50)],
+    [
+      'building hero',
+      (f) => f.map!.buildings[0].setHero(f.map!.buildings[0].hero === f.heros[1] ? f.heros[2] : f.heros[1]),
+    ],
     ['building damage by seat', (f) => (f.map!.buildings[0].subHpByPosIndexs[2] = 5)],
     ['building march list', (f) => f.map!.buildings[0].outRoleActions.push(new FightDispatchAction(f))],
     ['building timer', (f) => (f.map!.buildings[0].createRoleAction.lastExeFrame -= 1)],
@@ -226,6 +242,7 @@ describe('battle snapshot', () => {
       (f) => (f.map!.buildings.find((b) => b.skill)!.skill!.lastEffRoles = [f.roles[0]]),
     ],
     ['hero hit points', (f) => (f.heros[0].hp = 12345)],
+    ['hero place', (f) => (f.heros[0].x += 1)],
     ['hero skill', (f) => (f.heros[0].skill!.passFrame += 1)],
     ['camp hero queue', (f) => f.camps[1].leftHeros.push(f.heros[0])],
     ['camp heroes in hand', (f) => (f.camps[1].canUseHeros[0] = null)],
@@ -251,14 +268,67 @@ describe('battle snapshot', () => {
       const after = JSON.stringify(f.toData());
       expect(after).not.toBe(before);
       expect(JSON.stringify(first)).toBe(before);
-      FightStateObject.reuseRecords = false;
-      try {
-        expect(after).toBe(JSON.stringify(f.toData()));
-      } finally {
-        FightStateObject.reuseRecords = true;
-      }
+      expect(after).toBe(freshSnapshotText(f));
     },
   );
+
+  it('kept at every command and rolled back again and again, a 2v2 whose soldiers are hit, poisoned and shielded steps on as the battle never rolled back; each kept battle stays what the snapshot was', () => {
+    const g = GOLDEN_BATTLES.find((x) => x.fightProps)!;
+    const cmds = scriptedCommands(2);
+    const straight: string[] = [];
+    const s = newGoldenBattle(g);
+    while (s.curFrame < 2600) {
+      stepScripted(s, cmds);
+      straight[s.curFrame] = fightDigest(s);
+    }
+    const f = newGoldenBattle(g);
+    runTo(f, 1400, cmds);
+    const choose = new Rand(11);
+    const points: { kept: KeptBattle; frame: number; text: string }[] = [];
+    let rollbacks = 0;
+    let hit = 0;
+    for (let n = 0; n < 4000 && f.curFrame < 2600; n++) {
+      stepScripted(f, cmds);
+      expect(fightDigest(f)).toBe(straight[f.curFrame]);
+      hit += f.roles.filter((r) => r.hp % 1000 !== 0 || r.huDun || r.buffs.length).length;
+      if (f.curFrame % 7 === 0) {
+        const { kept, text } = keepWithText(f);
+        points.push({ kept, frame: f.curFrame, text });
+      }
+      if (points.length && choose.random() < 0.03) {
+        // the latest kept point mostly, now and then one of the ten before
+        const back = choose.random() < 0.7 ? 1 : 1 + ((choose.random() * 10) | 0);
+        const p = points[Math.max(0, points.length - back)];
+        f.fromData(p.kept);
+        expect(f.curFrame).toBe(p.frame);
+        rollbacks++;
+      }
+    }
+    for (const p of points) expect(JSON.stringify(p.kept)).toBe(p.text);
+    expect(f.curFrame).toBe(2600);
+    expect(rollbacks).toBeGreaterThan(40);
+    // soldiers between whole hit points, shielded or holding buffs, kept and rolled back
+    expect(hit).toBeGreaterThan(300);
+  }, 60_000);
+
+  it('a kept battle loads into another battle of the same start data as its snapshot does', () => {
+    const a = newScriptedBattle();
+    runTo(a, 1200);
+    const kept = a.keep();
+    const b = new FightSimulation();
+    b.createShells(scriptedStart());
+    b.fromData(kept);
+    expect(fightDigest(b)).toBe(fightDigest(a));
+    const roles = a.roles.slice();
+    a.fromData(kept);
+    a.roles.forEach((r, i) => expect(r).toBe(roles[i]));
+    expect([a.addFightData.roles.length, a.removeFightData.roles.length]).toEqual([0, 0]);
+    for (let i = 0; i < 300; i++) {
+      stepScripted(a, scriptedCommands());
+      stepScripted(b, scriptedCommands());
+    }
+    expect(fightDigest(b)).toBe(fightDigest(a));
+  });
 
   it('a battle compares the same with its own snapshot sent as JSON, and not after a change', () => {
     const a = newScriptedBattle();

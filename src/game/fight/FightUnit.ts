@@ -199,9 +199,24 @@ export class FightUnit extends FightElement {
   /** The unit's own record (what `toData` gives for a plain unit; the others hold it). */
   protected unitRecord(): UnitRecord {
     const d = this._dataObj;
-    d[5] = this.npcInfo ? this.npcInfo.tid : undefined;
-    d[1] = this.seat();
+    const tid = this.npcInfo ? this.npcInfo.tid : undefined;
+    const seat = this.seat();
     const list = this.buffs;
+    const held = this._lastUnitOut;
+    // no slot written since the last record (every write of a unit's slots is counted), the same camp,
+    // type, properties and buffs: that record again
+    if (
+      held !== null &&
+      FightStateObject.reuseRecords &&
+      this._ver === this._unitRecVer &&
+      seat === this._unitRecSeat &&
+      tid === this._unitRecTid &&
+      held.propAllSet === this.propAllSet.keptForm &&
+      sameIds(held.buffs, list)
+    )
+      return held;
+    d[5] = tid;
+    d[1] = seat;
     // most soldiers hold no buff: one shared empty list, which nothing changes
     const slots = this.slotsRecord();
     // the slots as they are in that record, at this count of writes
@@ -229,14 +244,18 @@ export class FightUnit extends FightElement {
   }
 
   private _lastUnitOut: UnitRecord | null = null;
+
+  /** The unit record `unitRecord` made last (which `unitRecordIs` checks). */
+  protected get lastUnitRecord(): UnitRecord | null {
+    return this._lastUnitOut;
+  }
   private _unitRecVer = -1;
   private _unitRecSeat: number | undefined = undefined;
   private _unitRecTid: number | undefined = undefined;
 
   /**
    * Whether `toData` would give this record again (its checks in one place); writes the slots it
-   * writes. For a unit of its own six slots only (a soldier), whose every slot write is counted;
-   * `seat` is what `seat()` gives.
+   * writes. Every write of a unit's slots is counted (`_ver`); `seat` is what `seat()` gives.
    */
   protected unitRecordIs(out: UnitRecord, seat: number | undefined): boolean {
     if (out !== this._lastUnitOut || out === null) return false;

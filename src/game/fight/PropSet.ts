@@ -70,12 +70,14 @@ export class PropSet {
   /**
    * The base map that setting each property of `props` on an empty map makes (`setBase(+k, v)` in key
    * order), one per table row's property record, shared by every set that takes it (`shareBase`); made
-   * again when the record no longer holds what it was made from.
+   * again when the record no longer holds the values it was made from (rows gain no properties once
+   * read: a soldier is made from its row every few frames, and listing a record's keys costs more than
+   * the rest of the look-up).
    */
   static baseOf(props: Record<string, number>): PropMap {
-    const keys = Object.keys(props);
     const known = PropSet.bases.get(props);
-    if (known && PropSet.sameProps(known, keys, props)) return known.base;
+    if (known && PropSet.sameValues(known, props)) return known.base;
+    const keys = Object.keys(props);
     const base: PropMap = {};
     const values: number[] = [];
     for (const k of keys) {
@@ -88,16 +90,14 @@ export class PropSet {
 
   private static readonly bases = new WeakMap<object, { keys: string[]; values: number[]; base: PropMap }>();
 
-  /** Whether a record still holds the keys, in order, and values a base was made from. */
-  private static sameProps(
+  /** Whether a record still holds, under the keys a base was made from, the values it was made of. */
+  private static sameValues(
     from: { keys: string[]; values: number[] },
-    keys: string[],
     props: Record<string, number>,
   ): boolean {
-    const was = from.keys;
-    if (was.length !== keys.length) return false;
-    for (let i = 0; i < keys.length; i++)
-      if (was[i] !== keys[i] || !Object.is(from.values[i], props[keys[i]])) return false;
+    const keys = from.keys;
+    const values = from.values;
+    for (let i = 0; i < keys.length; i++) if (!Object.is(values[i], props[keys[i]])) return false;
     return true;
   }
 

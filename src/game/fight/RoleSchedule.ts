@@ -151,6 +151,11 @@ export class RoleSchedule {
     return lo < list.length && list[lo] === r ? lo : list.indexOf(r);
   }
 
+  /** Whether the soldiers' list orders (`_seq`) rise along `list` now. */
+  follows(list: readonly FightRole[]): boolean {
+    return list === this.list && this.count === list.length;
+  }
+
   /** The soldiers of the awake list (each waits there at most once). */
   awakeSoldiers(): FightRole[] {
     return this.awake.slice(0, this.awakeLen);

@@ -79,6 +79,11 @@ export class PackedRoleRecord {
     return this[WALK][k];
   }
 
+  /** The walk's numbers (see `walkNumber`). */
+  get walkNumbers(): readonly number[] {
+    return this[WALK];
+  }
+
   private moverRecord(): MoverRecord {
     const b = this[WALK];
     const o = this[OTHERS];
@@ -114,5 +119,37 @@ export class PackedRoleRecord {
 
   toJSON(): RoleRecord {
     return this.plain();
+  }
+}
+
+/**
+ * The numbers a kept battle holds for each soldier (see KeptBattle): the walk's 12 (as a packed record
+ * holds them), the move timer's period and last start, and its fire pending (1 set, 0 cleared,
+ * not-a-number unset).
+ */
+export const KEPT_WALK = 15;
+
+/**
+ * A soldier's parts of a kept battle other than its numbers: its unit record, the mover's other slots
+ * and its lane; shared by the kept battles of the frames in which they held.
+ */
+export class RoleRest {
+  constructor(
+    readonly _dataObj: UnitRecord,
+    readonly others: WalkOthers,
+    readonly lane: LaneRef | undefined,
+  ) {}
+
+  /** The soldier's packed record with the numbers at `at` of a kept battle's column. */
+  record(walk: readonly number[], at: number): PackedRoleRecord {
+    const nums: number[] = [];
+    for (let k = 0; k < 12; k++) nums.push(walk[at + k]);
+    const fired = walk[at + 14];
+    const timer: SlotRecord = {
+      0: value(walk[at + 12]),
+      1: value(walk[at + 13]),
+      2: fired === 1 ? true : fired === 0 ? false : undefined,
+    };
+    return new PackedRoleRecord(this._dataObj, this.others, nums, timer, this.lane);
   }
 }

@@ -16,7 +16,7 @@ const loader = vi.hoisted(() => ({ core: null as any, waiting: [] as (() => void
 // the test gives its own host: the game's one (systems and views) stays out of this node run
 vi.mock('./fightHostLate', () => ({ GameBattleHost: class {} }));
 vi.mock('./battleLoader', () => ({
-  battleCore: () => loader.core,
+  battleModule: () => loader.core,
   loadBattle: async () => loader.core,
   whenBattleLoaded: (then: () => void) => (loader.core ? then() : loader.waiting.push(then)),
 }));
@@ -80,10 +80,10 @@ describe('the battle system before its handlers have loaded', () => {
     ManualClock.advance(0);
     expect(urls).toEqual([]);
 
-    loader.core = await import('./battleCore');
+    loader.core = await import('./BattleFlow');
     loader.waiting.splice(0).forEach((then) => then());
     ManualClock.advance(0);
     expect(urls).toEqual(['ws://room.local:9001']);
-    expect(sys.fightRoomReadyMsg?.userKey).toBe('key-1');
+    expect(sys.flow.room.fightRoomReadyMsg?.userKey).toBe('key-1');
   });
 });

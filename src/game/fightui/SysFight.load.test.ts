@@ -5,7 +5,6 @@ import { FightStartData } from '../../protocol/records/FightStartData';
 import { BoxId } from '../base/BoxId';
 import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
 import { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
-import { FightRecoverMsg } from '../../protocol/records/FightRecoverMsg';
 import { fightHandlers } from './fightHandlers';
 import { FakeSocket, deliverGame, rig, startWire } from './fightuiTestkit';
 
@@ -15,7 +14,7 @@ const loader = vi.hoisted(() => ({
   waiting: [] as { then: () => void; failed?: () => void }[],
 }));
 vi.mock('./battleLoader', () => ({
-  battleCore: () => loader.core,
+  battleModule: () => loader.core,
   loadBattle: async () => loader.core,
   loadBattleSimulation: async () => loader.core,
   whenBattleLoaded: (then: () => void, failed?: () => void) => {
@@ -25,7 +24,7 @@ vi.mock('./battleLoader', () => ({
 }));
 
 async function endLoad(ok: boolean): Promise<void> {
-  if (ok) loader.core = await import('./battleCore');
+  if (ok) loader.core = await import('./BattleFlow');
   for (const w of loader.waiting.splice(0)) {
     if (ok) w.then();
     else w.failed?.();
@@ -49,9 +48,9 @@ describe('the battle system before the battle has loaded', () => {
 
     ManualClock.advance(1000);
     const sys = r.sys;
-    fightHandlers.onFightCommand(sys, { serverTime: r.host.wallNow() - 40 } as FightCommandMsg);
+    sys.onRoomCommand({ serverTime: r.host.wallNow() - 40 } as FightCommandMsg);
     expect(sys.dMillSec).toBe(40);
-    fightHandlers.onRecover(sys, new FightRecoverMsg());
+    sys.fightMessager.onFrame(JSON.stringify({ t: 131, d: {} }));
     sys.onEnterFrame();
     expect(sys.curFight).toBeNull();
     expect(loader.waiting).toHaveLength(0);

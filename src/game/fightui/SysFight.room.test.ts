@@ -139,10 +139,10 @@ describe('battle system against the stand-in room server', () => {
       await until(() => host.opened.some((o) => o[0] === BoxId.FIGHT_RESULT), 40000, 'the result box');
       expect(sent).toContain(62);
       expect(sent).not.toContain(131);
-      if (holdMs) expect(sys.backFrames.length).toBeGreaterThan(0);
+      if (holdMs) expect(sys.flow.lockstep.backFrames.length).toBeGreaterThan(0);
       const result = host.openedWith(BoxId.FIGHT_RESULT, FightResultData);
       expect(result.getBuildCount(1) + result.getBuildCount(2)).toBeGreaterThan(0);
-      expect(sys.fightCheckDatas.size).toBeGreaterThan(0);
+      expect(sys.flow.lockstep.fightCheckDatas.size).toBeGreaterThan(0);
     },
     60000,
   );
@@ -238,7 +238,7 @@ describe('battle system against the stand-in room server', () => {
       clearInterval(stall);
     }
     expect(stalls).toBeGreaterThan(0);
-    expect(b.sys.backFrames.length).toBeGreaterThan(0);
+    expect(b.sys.flow.lockstep.backFrames.length).toBeGreaterThan(0);
     const [ea] = a.ends;
     const [eb] = b.ends;
     // the end reports agree on the buildings; the state at the end frame agrees in every value checked

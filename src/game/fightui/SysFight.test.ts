@@ -61,7 +61,7 @@ describe('room link and entry', () => {
     expect(s.ofType(115)).toEqual([{ 0: 77, 1: 'key-1', 3: r.host.wallNow() }]);
     ManualClock.advance(10000);
     expect(s.ofType(115)).toHaveLength(1);
-    fightHandlers.connectRoom(r.sys);
+    r.sys.flow.room.connectRoom();
     expect(s.ofType(115)).toHaveLength(2);
     ManualClock.advance(4999);
     expect(s.ofType(115)).toHaveLength(2);
@@ -119,7 +119,7 @@ describe('room link and entry', () => {
     expect(FakeSocket.all).toHaveLength(2);
     ManualClock.advance(5000);
     expect(FakeSocket.all).toHaveLength(3);
-    expect(r.sys.fightRoomReadyMsg?.userKey).toBe('k');
+    expect(r.sys.flow.room.fightRoomReadyMsg?.userKey).toBe('k');
   });
 
   it('a command sent while the link is down is never sent; the player is told and one reconnection starts', () => {
@@ -210,13 +210,13 @@ describe('lockstep', () => {
     enterBattle(r);
     const sys = r.sys;
     const base = sys.fightServerTime;
-    fightHandlers.updateServerTime(sys, base - 40);
+    sys.updateServerTime(base - 40);
     expect(sys.fightServerTime).toBe(base);
     expect(sys.dMillSec).toBe(0);
-    fightHandlers.updateServerTime(sys, base + 30);
+    sys.updateServerTime(base + 30);
     expect(sys.fightServerTime).toBe(base + 30);
     sys.dMillSec = 50;
-    fightHandlers.updateServerTime(sys, sys.fightServerTime - 40);
+    sys.updateServerTime(sys.fightServerTime - 40);
     expect(sys.dMillSec).toBe(40);
   });
 
@@ -228,13 +228,13 @@ describe('lockstep', () => {
     expect(sys.spFight!.curFrame).toBe(394);
     // ahead of the battle: stepped to and applied at its start frame
     s.frame(61, command(FightCommanType.chuBing, 400, 2, { 3: 1, 4: 2, 5: 3000 }));
-    expect(sys.backFrames).toEqual([]);
+    expect(sys.flow.lockstep.backFrames).toEqual([]);
     frame(300);
     // 20 frames behind: its effect frame is still ahead, but the room applied it to the state of frame
     // at - 20, so the battle goes back there
     let at = sys.spFight!.curFrame;
     s.frame(61, command(FightCommanType.chuBing, at - 20, 2, { 3: 1, 4: 0, 5: 1000 }));
-    expect(sys.backFrames).toEqual([at]);
+    expect(sys.flow.lockstep.backFrames).toEqual([at]);
     frame(0);
     // an emote stamped behind neither rolls back nor moves the rollback point past a later command's start
     s.frame(61, command(FightCommanType.face, sys.spFight!.curFrame - 30, 1, { 3: 5 }));
@@ -242,7 +242,7 @@ describe('lockstep', () => {
     const first = at;
     at = sys.spFight!.curFrame;
     s.frame(61, command(FightCommanType.chuBing, at - 60, 2, { 3: 1, 4: 0, 5: 2000 }));
-    expect(sys.backFrames).toEqual([first, at]);
+    expect(sys.flow.lockstep.backFrames).toEqual([first, at]);
     expect(r.host.hooks.cleared).toBe(2);
     frame(0);
     expect(sys.spFight!.curFrame).toBe(at);
@@ -276,7 +276,7 @@ describe('lockstep', () => {
     frame(0);
     const cur = r.sys.spFight!.curFrame;
     s.frame(61, command(type, cur, 1, { 3: 5 }));
-    expect(r.sys.backFrames).toHaveLength(backs);
+    expect(r.sys.flow.lockstep.backFrames).toHaveLength(backs);
   });
 
   it('a command stamped ahead of the aim makes the battle step to it at once', () => {
@@ -292,8 +292,8 @@ describe('lockstep', () => {
     const s = enterBattle(r, 100);
     frame(0);
     s.frame(61, command(FightCommanType.face, 10, 0, { 3: 5 }));
-    expect(r.sys.lastStartFrame).toBe(0);
-    expect(r.sys.backFrames).toEqual([]);
+    expect(r.sys.flow.lockstep.lastStartFrame).toBe(0);
+    expect(r.sys.flow.lockstep.backFrames).toEqual([]);
   });
 
   it('detects a desync from check data, asks for recovery, and recovers from the 131 snapshot', () => {
@@ -303,33 +303,33 @@ describe('lockstep', () => {
     const sys = r.sys;
     const cur = sys.spFight!.curFrame;
     // matching check data: nothing sent, snapshot renewed
-    const own = sys.fightCheckDatas.get(cur)!;
+    const own = sys.flow.lockstep.fightCheckDatas.get(cur)!;
     s.frame(61, {
       ...command(FightCommanType.chuBing, cur, 2, { 3: 1, 4: 2, 5: 1000 }),
       3: { 0: cur, 1: own.buildDatas, 2: own.campDatas },
     });
     expect(s.ofType(131)).toEqual([]);
-    expect(sys.tempFightData).not.toBeNull();
-    const kept = sys.tempFightData;
+    expect(sys.flow.lockstep.tempFightData).not.toBeNull();
+    const kept = sys.flow.lockstep.tempFightData;
     // a building differs at an older kept frame
-    const bad = { ...sys.fightCheckDatas.get(cur - 2)!.buildDatas, 1: 1 };
+    const bad = { ...sys.flow.lockstep.fightCheckDatas.get(cur - 2)!.buildDatas, 1: 1 };
     s.frame(61, {
       ...command(FightCommanType.chuBing, cur, 2, { 3: 1, 4: 2, 5: 1000 }),
       3: { 0: cur - 2, 1: bad },
     });
     expect(s.ofType(131)).toHaveLength(1);
     expect(r.host.stats.find((x) => x[0] === 'fight_fram_diff')?.[1]).toEqual([2]);
-    expect(sys.tempFightData).toBe(kept);
+    expect(sys.flow.lockstep.tempFightData).toBe(kept);
 
     const ref = referenceFight({ startMillSec: sys.spFight!.startMillSec });
     while (ref.curFrame < 250) ref.stepFrame();
     s.frame(131, { 0: ref.toData() });
     expect(sys.spFight!.curFrame).toBe(250);
-    expect(sys.tempFightData).not.toBe(kept);
+    expect(sys.flow.lockstep.tempFightData).not.toBe(kept);
     frame(0);
     expect(sys.spFight!.curFrame).toBe(cur);
     // the window went below its lowest frame: it now starts at the recovered frames
-    expect(Math.min(...sys.fightCheckDatas.keys())).toBeGreaterThan(250);
+    expect(Math.min(...sys.flow.lockstep.fightCheckDatas.keys())).toBeGreaterThan(250);
   });
 
   it('a malformed recovery snapshot is refused and asked for again, without a crash, up to a limit', () => {
@@ -361,10 +361,10 @@ describe('lockstep', () => {
     const r = rig();
     enterBattle(r, 50);
     frame(0);
-    const keys = [...r.sys.fightCheckDatas.keys()];
+    const keys = [...r.sys.flow.lockstep.fightCheckDatas.keys()];
     expect(keys).toHaveLength(11);
     expect(Math.min(...keys)).toBe(34);
-    expect(r.sys.fromCheckFightFrame).toBe(34);
+    expect(r.sys.flow.lockstep.fromCheckFightFrame).toBe(34);
   });
 });
 
@@ -379,7 +379,7 @@ describe('end and result timings', () => {
     let endAt = -1;
     for (let i = 0; i < 400 && endAt < 0; i++) {
       frame(16);
-      if (r.sys.isSendEnd) endAt = r.host.wallNow();
+      if (r.sys.flow.lockstep.isSendEnd) endAt = r.host.wallNow();
     }
     expect(endAt).toBeGreaterThan(0);
     ManualClock.advance(480);
@@ -394,7 +394,7 @@ describe('end and result timings', () => {
   it('sends no report when the player leaves during the 500 ms', () => {
     const r = rig(short);
     const s = enterBattle(r, 0);
-    while (!r.sys.isSendEnd) frame(16);
+    while (!r.sys.flow.lockstep.isSendEnd) frame(16);
     r.sys.leaveToLastScene();
     ManualClock.advance(1000);
     expect(s.ofType(62)).toEqual([]);
@@ -404,7 +404,7 @@ describe('end and result timings', () => {
   it('a training battle opens its result at once and sends no report', () => {
     const r = rig(short);
     const s = enterBattle(r, 0, 2, { start: { type: FightType.train } });
-    while (!r.sys.isSendEnd) frame(16);
+    while (!r.sys.flow.lockstep.isSendEnd) frame(16);
     expect(r.host.openedWith(BoxId.FIGHT_RESULT, FightResultData).type).toBe(FightType.train);
     ManualClock.advance(1000);
     expect(s.ofType(62)).toEqual([]);
@@ -574,13 +574,13 @@ describe('spectating', () => {
     frame(0);
     expect(sys.spFight!.curFrame).toBe(300);
     s.frame(61, command(FightCommanType.face, 10, 0, { 3: 5 }));
-    expect(sys.lookCommands[0].startFrame).toBe(400);
+    expect(sys.flow.lockstep.lookCommands[0].startFrame).toBe(400);
     const faces: number[] = [];
     sys.spFight!.addEventListener(FightConst.FIGHT_EVENT_FACE, () => faces.push(sys.spFight!.curFrame), null);
     frame(1000);
     expect(sys.spFight!.curFrame).toBe(400);
     expect(faces).toEqual([400]);
-    r.sys.core.flow.leaveFight(r.sys);
+    r.sys.flow.leaveFight();
     expect(s.ofType(81)).toEqual([{ 2: 1 }]);
   });
 
@@ -606,10 +606,10 @@ describe('spectating', () => {
     s.frame(61, wire(cmds[1]));
     frame(300);
     expect(sys.spFight!.curFrame).toBe(430);
-    expect(sys.backFrames).toEqual([]);
+    expect(sys.flow.lockstep.backFrames).toEqual([]);
     // past its frame: back to the point after the last command, and applied at its frame
     s.frame(61, wire(cmds[2]));
-    expect(sys.backFrames).toEqual([430]);
+    expect(sys.flow.lockstep.backFrames).toEqual([430]);
     frame(0);
     expect(sys.spFight!.curFrame).toBe(430);
 
@@ -867,10 +867,10 @@ describe('while the battle runs', () => {
     let most = 0;
     for (let i = 0; i < 600; i++) {
       frame(1000);
-      most = Math.max(most, (r.sys as any).emoteTimers.size);
+      most = Math.max(most, r.sys.flow.emoteTimers.size);
       if (f.isFinished()) break;
     }
-    expect(r.sys.shortFaceCount).toBeGreaterThan(0);
+    expect(r.sys.flow.shortFaceCount).toBeGreaterThan(0);
     expect(most).toBeLessThanOrEqual(2);
   });
 
@@ -897,7 +897,7 @@ describe('while the battle runs', () => {
     for (let n = 0; n < 180; n++) {
       f.curFrame = n * 100;
       if (mathUtil().getRandomBySeed(n) <= p && p > 0) hits++;
-      r.sys.core.flow.spectatorEmoteTick(r.sys, true);
+      r.sys.flow.spectatorEmoteTick(true);
     }
     expect(faces).toBe(hits);
     if (p > 0) expect(faces).toBeGreaterThan(0);

@@ -4,15 +4,15 @@ import { Messager } from '../../framework/net/Messager';
 import type { MsgId, MsgOf } from '../../framework/net/MsgRecords';
 import { Clock } from '../../platform/time/Clock';
 import { FrameOrder } from '../../platform/time/FrameOrder';
-import { clearDelay, setDelay } from '../../platform/time/Timer';
+import { setDelay } from '../../platform/time/Timer';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { FightCommandData } from '../../protocol/records/FightCommandData';
+import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
 import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
 import type { FightPlayerTable } from '../../protocol/records/FightPlayerData';
 import type { FightQqCreateRoomMsg } from '../../protocol/records/FightQqCreateRoomMsg';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import type { FightResultData } from '../../protocol/records/FightResultData';
-import type { FightRoomReadyMsg } from '../../protocol/records/FightRoomReadyMsg';
 import { BaseSystem } from '../base/BaseSystem';
 import { SceneId } from '../base/SceneId';
 import { setSys } from '../base/Systems';
@@ -20,22 +20,16 @@ import { FightConst } from '../fight/FightConst';
 import type { FightSimulation } from '../fight/FightSimulation';
 import type { FightCommandInput } from '../fight/FightStartInput';
 import type { GuideFight } from '../fight/GuideFight';
+import type { BattleFlow } from './BattleFlow';
 import { DefaultFightHost } from './DefaultFightHost';
 import type { FightBattleHost, FightHost } from './FightHost';
-import { battleCore, whenBattleLoaded, type BattleCore } from './battleLoader';
+import { battleModule, whenBattleLoaded } from './battleLoader';
 import { FIGHT_EVENT_LINK_DOWN, fightHostLate, fightLate } from './fightLate';
 import type { OnlineFight, ReplayFight } from './OnlineFight';
 import type { Flag } from '../../protocol/CommandTable';
 
 /** The custom data slot of the stored send share. */
 const CUS_OUT_ROLE_PER = 2;
-
-/** Check values of one frame as the client keeps them. */
-export interface CheckRecord {
-  curFrame: number;
-  buildDatas: Record<string, number>;
-  campDatas: Record<string, number>;
-}
 
 /** A result as the result box and the lobby take it (a watched battle's is marked). */
 export type FightResult = FightResultData;
@@ -47,9 +41,10 @@ export type FightHandlers = NonNullable<(typeof fightLate)['module']>;
  * The battle system: requests battles, joins the battle room over its own link, runs the online
  * battle in lockstep against the room clock (late commands rolled back and re-run, desyncs recovered
  * from the room's snapshot), replays, spectating, tutorial, training and test battles, and hands the
- * results to the lobby. It takes messages from start-up on and holds the state and what the lobby asks;
- * the message handlers are in `fightHandlers` (loaded after the lobby), and what runs only while a
- * battle exists is in the battle's module (`battleFlow`), reached once the battle has loaded.
+ * results to the lobby. It takes messages from start-up on and holds the battles, the seat, the room clock
+ * and what the lobby asks; the game link's handlers are in `fightHandlers` (loaded after the lobby), and
+ * what runs only while a battle exists is its battle-time half (`BattleFlow`, with the online battle's
+ * `Lockstep` and the room link's `RoomLink`), loaded with the battle.
  */
 export class SysFight extends BaseSystem {
   /** Raised on the system with a command while the tutorial battle runs (the tutorial step applies it). */
@@ -66,15 +61,10 @@ export class SysFight extends BaseSystem {
   guideFight: GuideFight | null = null;
   /** The key of the room the online battle was entered from (its results carry it). */
   spFightKey: string | null = null;
-  /** Frames the tutorial's battle ran ahead of the clock in its last burst: the next frames owe them. */
-  guideAhead = 0;
 
   myPosIndex = 0;
   playerDataObj: FightPlayerTable = {};
-  isSendEnd = false;
-  fightingTaskProgressObj: Record<string, number> = {};
   readonly outRolePers = [0.75, 0.25, 0.5, 0.75, 1];
-  lastCheckConnectDate = -Infinity;
   isFightLiveLook = false;
   /** The platform friend room of the current battle. */
   curQqRoomId = 0;
@@ -83,42 +73,23 @@ export class SysFight extends BaseSystem {
   /** The join loop of a held platform friend room. */
   enterQqRoomAfterTimer = 0;
 
-  // clock
+  // the room clock: the best sample (its lag the smallest since the battle was entered)
   _serverTime = 0;
   _clientTime = 0;
   dMillSec = Number.MAX_VALUE;
 
-  // rollback and checks
-  /** The kept snapshot: the rollback point (the battle model's own snapshot form). */
-  tempFightData: unknown = null;
-  /** Commands applied after `tempFightData` was taken: a rollback applies them again at their start frames. */
-  sinceSnapshot: FightCommandInput[] = [];
-  backFrames: number[] = [];
-  lastStartFrame = 0;
-  fightCheckDatas = new Map<number, CheckRecord>();
-  fromCheckFightFrame = 999999999;
-  readonly maxCheckFight = 10;
-  refusedRecovers = 0;
-
   // room link
   readonly fightMessager: Messager;
   readonly fightMsgUtil: MsgUtil;
-  fightRoomReadyMsg: FightRoomReadyMsg | null = null;
-  delaySendEnterRoomTimer = 0;
+  /** One send over the closed link may start a reconnection (granted by each entry, withdrawn on leaving). */
   canReconnect = true;
-  connectTimer = 0;
-  pendingConnect: (() => void) | null = null;
 
-  // replays, spectating, emotes
-  isRecordShowResult = false;
-  lookCommands: FightCommandData[] = [];
+  // records
   myFightRecords: Record<number, FightRecordData> = {};
   worldFightRecords: Record<number, FightRecordData> = {};
-  shortFaceCount = 0;
-  emoteTimers = new Set<number>();
   private deactivatedAt = 0;
-  /** Delays bound to the battle they were armed for. */
-  pending = new Set<number>();
+  /** The battle-time half once made (`flow`); none before the battle has loaded. */
+  loadedFlow: BattleFlow | null = null;
 
   /** `host` serves both halves (tests); without one the game's host serves them. */
   constructor(host?: FightBattleHost) {
@@ -148,22 +119,12 @@ export class SysFight extends BaseSystem {
     game(MsgUtil.fight_qqCreateRoom, (h, m) => h.onQqCreateRoom(this, m));
     game(MsgUtil.fight_qqRoomCancel, (h, m) => h.onQqRoomCancel(this, m));
 
-    // the room link opens from the handlers (room ready), so its messages and events find them loaded
-    const room = this.fightMessager;
-    const onRoom = <K extends MsgId>(id: K, call: (h: FightHandlers, msg: MsgOf<K>) => void): void =>
-      fightLate.on((i, fn, t) => room.addMsgListener(i, fn, t), id, this, call);
-    onRoom(MsgUtil.fight_enter, (h, m) => h.onFightEnter(this, m));
-    onRoom(MsgUtil.fight_command, (h, m) => h.onFightCommand(this, m));
-    onRoom(MsgUtil.fight_recover, (h, m) => h.onRecover(this, m));
-    onRoom(MsgUtil.fight_lookFight, (h, m) => h.onLookFight(this, m));
-    // the room's clock check is parsed and not used
-    room.addMsgListener(MsgUtil.fight_checkServerTime, () => {}, this);
-    room.addEventListener(Messager.CONNECT, () => fightLate.module?.onSocketOpen(this), this);
-    room.addEventListener(Messager.CLOSE, () => fightLate.module?.onSocketClose(this), this);
-    room.addEventListener(Messager.IO_ERROR, () => fightLate.module?.onSocketError(this), this);
-    room.addEventListener(
-      Messager.SEND_AND_DISCONNECTED,
-      (e: { data?: unknown }) => fightLate.module?.onSendWhileDisconnected(this, e.data),
+    // a command the room stamped goes from the link to the online battle's lockstep; the link's other
+    // messages and events go to its RoomLink, which the battle brings (the link opens only after it)
+    this.fightMessager.addMsgListener(
+      MsgUtil.fight_command,
+      // the link's parser, the command table, made the command's record of the payload
+      (data) => this.onRoomCommand(data as MsgOf<typeof MsgUtil.fight_command>),
       this,
     );
 
@@ -197,11 +158,12 @@ export class SysFight extends BaseSystem {
     return this.env.fightParams();
   }
 
-  /** The battle's module: a battle exists only once it has loaded (the entries wait for it). */
-  get core(): BattleCore {
-    const m = battleCore();
+  /** The battle-time half: a battle exists only once it has loaded (the entries wait for it, `withBattle`). */
+  get flow(): BattleFlow {
+    if (this.loadedFlow) return this.loadedFlow;
+    const m = battleModule();
     if (!m) throw new Error('battle not loaded');
-    return m;
+    return (this.loadedFlow = new m.BattleFlow(this));
   }
 
   /** The battle shown: the online one, else the replay, else the tutorial's. */
@@ -244,7 +206,7 @@ export class SysFight extends BaseSystem {
     f.destroy();
     this.spFight = null;
     this.spFightKey = null;
-    this.clearEmoteTicks();
+    this.loadedFlow?.clearEmoteTicks();
   }
 
   unhook(f: FightSimulation): void {
@@ -254,11 +216,6 @@ export class SysFight extends BaseSystem {
   /** The online battle's own state change: its end while the game link is down is told (handlers). */
   onOnlineFightStateChange(): void {
     fightLate.module?.onOnlineFightStateChange(this);
-  }
-
-  clearEmoteTicks(): void {
-    for (const id of this.emoteTimers) clearDelay(id);
-    this.emoteTimers.clear();
   }
 
   /**
@@ -301,7 +258,7 @@ export class SysFight extends BaseSystem {
 
   /** Builds the tutorial's battle; the battle must have loaded (`withBattle`). */
   createGuideFight(cardTids: number[], mapId: number): void {
-    this.core.flow.createGuideFight(this, cardTids, mapId);
+    this.flow.createGuideFight(cardTids, mapId);
   }
 
   clearGuideFight(): void {
@@ -315,7 +272,7 @@ export class SysFight extends BaseSystem {
 
   /** A player's command: sent on the room link, or handed to the tutorial step in its battle. */
   sendCommand(cmd: FightCommandData | FightCommandInput): void {
-    this.core.flow.sendCommand(this, cmd);
+    this.flow.sendCommand(cmd);
   }
 
   /** The share of a building's soldiers one send takes, from the player's stored choice. */
@@ -326,7 +283,7 @@ export class SysFight extends BaseSystem {
 
   /** The match box starts the battle it was told of, after its animation. */
   startFight(msg: FightEnterMsg): void {
-    this.core.flow.startFight(this, msg);
+    this.flow.startFight(msg);
   }
 
   /** Broadcasts the running online battle (the live offer box). */
@@ -336,7 +293,7 @@ export class SysFight extends BaseSystem {
 
   /** Leaves the battle and goes back to the previous scene (the result box, a replay's back button). */
   leaveToLastScene(): void {
-    this.core.flow.leaveToLastScene(this);
+    this.flow.leaveToLastScene();
   }
 
   /** The result box was closed: its gains reach the lobby. */
@@ -351,7 +308,7 @@ export class SysFight extends BaseSystem {
     hasLookCount?: number,
     shareItems?: number[][],
   ): void {
-    this.withBattle(() => this.core.flow.playRecord(this, record, commands, hasLookCount, shareItems));
+    this.withBattle(() => this.flow.playRecord(record, commands, hasLookCount, shareItems));
   }
 
   // -------------------------------------------------------------- page visibility
@@ -381,9 +338,87 @@ export class SysFight extends BaseSystem {
     return this._serverTime + (wall - this._clientTime);
   }
 
+  /** A battle entered: the best lag starts again, from the entry's sample when it has one. */
+  enterClock(serverTime: number | undefined): void {
+    this.dMillSec = Number.MAX_VALUE;
+    if (typeof serverTime === 'number') this.updateServerTime(serverTime);
+  }
+
+  updateServerTime(serverTime: number): void {
+    let lag = this.fightServerTime - serverTime;
+    if (lag < 0) lag = 0;
+    if (lag <= this.dMillSec) {
+      this.dMillSec = lag;
+      this._serverTime = serverTime;
+      this._clientTime = this.env.wallNow();
+    }
+  }
+
   onEnterFrame(): void {
-    // every battle is built by the battle's module, so with none there is nothing to step
-    if (this.spFight || this.recordFight || this.guideFight) this.core.flow.onEnterFrame(this);
+    // every battle is built by the battle-time half, so with none there is nothing to step
+    if (this.spFight || this.recordFight || this.guideFight) this.flow.onEnterFrame();
+  }
+
+  // ============================================================== the room's messages
+
+  /** A command the room stamped: a clock sample, then the online battle's lockstep takes it. */
+  onRoomCommand(msg: FightCommandMsg | null): void {
+    if (!msg) return;
+    if (typeof msg.serverTime === 'number') this.updateServerTime(msg.serverTime);
+    const fight = this.spFight;
+    if (fight) this.flow.lockstep.applyRoomCommand(fight, msg);
+  }
+
+  // ============================================================== what the battle-time half and the handlers change
+
+  holdOnline(fight: OnlineFight, key: string | null): void {
+    this.spFight = fight;
+    this.spFightKey = key;
+  }
+
+  holdReplay(r: ReplayFight): void {
+    this.recordFight = r;
+  }
+
+  dropReplay(): void {
+    if (this.recordFight) {
+      this.recordFight.destroy();
+      this.recordFight = null;
+    }
+  }
+
+  holdGuide(g: GuideFight): void {
+    this.guideFight = g;
+  }
+
+  /** The local seat, and the seat-to-player table of the battle held. */
+  seat(pos: number, players = this.playerDataObj): void {
+    this.myPosIndex = pos;
+    this.playerDataObj = players;
+  }
+
+  setQqRoomId(id: number): void {
+    this.curQqRoomId = id;
+  }
+
+  allowReconnect(on: boolean): void {
+    this.canReconnect = on;
+  }
+
+  /** The platform friend room message held until the room is answered, ready or cancelled (none: forgotten). */
+  keepQqRoom(msg: FightQqCreateRoomMsg | null): void {
+    this.fightQqCreateRoomMsg = msg;
+  }
+
+  /** The join loop's next round (0: none waits). */
+  setQqLoop(timer: number): void {
+    this.enterQqRoomAfterTimer = timer;
+  }
+
+  /** Records listed by the server, by uid: the world's (the battle television) or the player's own. */
+  keepRecords(world: boolean, records: FightRecordData[]): void {
+    const store = world ? this.worldFightRecords : this.myFightRecords;
+    for (const r of records) store[r.uid] = r;
   }
 }
 

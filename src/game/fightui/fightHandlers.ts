@@ -1,37 +1,32 @@
-// The battle system's handlers of the battle's messages (matching, the room and its link, results,
-// records and replays, spectating, live rooms, platform friend rooms): none of them runs on the road to
-// the lobby. The system registers them by command id; their module loads after the lobby shows or with
-// the battle, whichever comes first, and a frame of theirs waits for it meanwhile.
-import { Messager } from '../../framework/net/Messager';
+// The battle system's handlers of the game link's battle messages (matching, the room ready, results,
+// records and replays, live rooms, platform friend rooms) and of the room's entry: none of them runs on
+// the road to the lobby. The system registers them by command id; their module loads after the lobby
+// shows or with the battle, whichever comes first, and a frame of theirs waits for it meanwhile. The room
+// link's other messages go to the battle-time half (BattleFlow, its Lockstep and RoomLink).
 import { Log } from '../../framework/utils/Log';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
-import { MsgUtil } from '../../protocol/MsgUtil';
 import type { FightAddLiveRoomsMsg } from '../../protocol/records/FightAddLiveRoomsMsg';
-import type { FightCommandMsg } from '../../protocol/records/FightCommandMsg';
 import type { FightDelLiveRoomsMsg } from '../../protocol/records/FightDelLiveRoomsMsg';
 import type { FightEndMsg } from '../../protocol/records/FightEndMsg';
-import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
 import type { FightEnterMsg } from '../../protocol/records/FightEnterMsg';
+import type { FightEnterLiveRoomMsg } from '../../protocol/records/FightEnterLiveRoomMsg';
 import type { FightGetRecordMsg } from '../../protocol/records/FightGetRecordMsg';
 import type { FightGetWorldRecordMsg } from '../../protocol/records/FightGetWorldRecordMsg';
-import type { FightLookFightMsg } from '../../protocol/records/FightLookFightMsg';
 import type { FightLookRecordMsg } from '../../protocol/records/FightLookRecordMsg';
 import type { FightQqCreateRoomMsg } from '../../protocol/records/FightQqCreateRoomMsg';
 import type { FightQqRoomCancelMsg } from '../../protocol/records/FightQqRoomCancelMsg';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
-import type { FightRecoverMsg } from '../../protocol/records/FightRecoverMsg';
 import type { FightRoomReadyMsg } from '../../protocol/records/FightRoomReadyMsg';
 import type { FightStartMsg } from '../../protocol/records/FightStartMsg';
 import { BoxId, type BoxKey } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { FightConst } from '../fight/FightConst';
-import { FightCommanType, FightType } from '../fight/FightTypeConst';
-import { FIGHT_EVENT_LINK_DOWN, fightLate } from './fightLate';
+import { FightType } from '../fight/FightTypeConst';
+import { fightLate } from './fightLate';
 import type { FightResult, SysFight } from './SysFight';
 
 const log = new Log('sysFight');
 
-const ROOM_RETRY = 5000;
 const GAINS_DELAY = 200;
 export const LIVE_OPENED_TEXT = '成功发起直播，好好展示的您的战斗技巧吧！';
 
@@ -46,12 +41,6 @@ export const QQ_CANCEL_TEXT = '好友无法上阵8个英雄，无法跟您进行
 export const LEFT_RESULT_TEXT = '上一场战斗已结算';
 const QQ_JOIN_LOOP = 2000;
 const FULL_DECK = 8;
-
-/** The key of a room-ready message as text (none: empty). */
-function keyOf(msg: FightRoomReadyMsg | null): string {
-  const k: unknown = msg?.userKey;
-  return typeof k === 'string' ? k : k === undefined || k === null ? '' : String(k);
-}
 
 export const fightHandlers = {
   // ============================================================== lifecycle
@@ -92,12 +81,8 @@ export const fightHandlers = {
   onFightEnter(sys: SysFight, msg: FightEnterMsg | null): void {
     if (!msg) return;
     sys.withBattle(() => {
-      sys.dMillSec = Number.MAX_VALUE;
-      if (typeof msg.curMillSec === 'number') fightHandlers.updateServerTime(sys, msg.curMillSec);
-      sys.canReconnect = true;
-      const entry = sys.host.matchBoxEntry();
-      if (entry) entry(msg);
-      else sys.core.flow.startFight(sys, msg);
+      sys.enterClock(msg.curMillSec);
+      sys.flow.enter(msg);
     });
   },
 
@@ -133,8 +118,8 @@ export const fightHandlers = {
       fightHandlers.applyLeftResult(sys, result, true);
       return;
     }
-    sys.canReconnect = false;
-    if (typeof result.myPosIndex === 'number') sys.myPosIndex = result.myPosIndex;
+    sys.allowReconnect(false);
+    if (typeof result.myPosIndex === 'number') sys.seat(result.myPosIndex);
     const myTeam = sys.myTeamIndex;
     const mine = result.getBuildCount(myTeam);
     const theirs = result.getBuildCount(3 - myTeam);
@@ -152,7 +137,7 @@ export const fightHandlers = {
       fightHandlers.applyLeftResult(sys, result, false);
       return;
     }
-    sys.core.flow.showFightEnd(sys, fight, result, win);
+    sys.flow.showFightEnd(fight, result, win);
   },
 
   /**
@@ -205,146 +190,13 @@ export const fightHandlers = {
     );
   },
 
-  // ============================================================== lockstep
-
-  updateServerTime(sys: SysFight, serverTime: number): void {
-    let lag = sys.fightServerTime - serverTime;
-    if (lag < 0) lag = 0;
-    if (lag <= sys.dMillSec) {
-      sys.dMillSec = lag;
-      sys._serverTime = serverTime;
-      sys._clientTime = sys.host.wallNow();
-    }
-  },
-
-  onFightCommand(sys: SysFight, msg: FightCommandMsg | null): void {
-    if (!msg) return;
-    if (typeof msg.serverTime === 'number') fightHandlers.updateServerTime(sys, msg.serverTime);
-    const fight = sys.spFight;
-    if (fight) sys.core.flow.applyRoomCommand(sys, fight, msg);
-  },
-
-  onRecover(sys: SysFight, msg: FightRecoverMsg | null): void {
-    const f = sys.spFight;
-    if (f && msg) sys.core.flow.recover(sys, f, msg);
-  },
-
   // ============================================================== room link
 
   onRoomReady(sys: SysFight, msg: FightRoomReadyMsg | null): void {
     if (!msg) return;
     // the room's messages build the battle: its link opens once the battle has loaded, and not before a
     // scene stands (a running battle offered again at login waits for the lobby the login shows)
-    sys.withBattle(() => sys.host.afterFirstScene(() => fightHandlers.enterReadyRoom(sys, msg)));
-  },
-
-  enterReadyRoom(sys: SysFight, msg: FightRoomReadyMsg): void {
-    log.log('onMsgFightRoom_Ready:', msg.host, msg.port);
-    const f = sys.spFight;
-    // the room of the battle held, offered again on a link still in it (the game link came back): kept
-    if (
-      f &&
-      !f.isFinished() &&
-      sys.fightMessager.connected &&
-      sys.spFightKey !== null &&
-      keyOf(msg) === sys.spFightKey
-    ) {
-      sys.fightRoomReadyMsg = msg;
-      return;
-    }
-    sys.fightRoomReadyMsg = msg;
-    fightHandlers.forgetQqRoom(sys);
-    if (sys.fightMessager.connected) {
-      sys.fightMessager.closeSocket();
-      fightHandlers.onSocketClose(sys);
-    }
-    fightHandlers.connectRoom(sys);
-    sys.host.closeBox(BoxId.FIGHT_ENTER_ROOM_KEY);
-  },
-
-  /** The key of the room the last room-ready message named. */
-  readyKey(sys: SysFight): string | null {
-    return sys.fightRoomReadyMsg ? keyOf(sys.fightRoomReadyMsg) : null;
-  },
-
-  connectRoom(sys: SysFight): void {
-    log.log('sendEnter_Room:1');
-    const link = sys.fightMessager;
-    if (link.connected && sys.spFight) return;
-    log.log('sendEnter_Room:2');
-    if (link.connected) {
-      fightHandlers.sendEnterRoom(sys);
-    } else {
-      if (sys.connectTimer) clearDelay(sys.connectTimer);
-      sys.connectTimer = setDelay(() => {
-        sys.connectTimer = 0;
-        const ready = sys.fightRoomReadyMsg;
-        if (!ready) return;
-        if (sys.pendingConnect) link.removeEventListener(Messager.CONNECT, sys.pendingConnect, sys);
-        link.resetSocket();
-        link.isHttps = sys.host.useSecureSockets();
-        const once = (): void => {
-          link.removeEventListener(Messager.CONNECT, once, sys);
-          sys.pendingConnect = null;
-          fightHandlers.sendEnterRoom(sys);
-        };
-        sys.pendingConnect = once;
-        link.addEventListener(Messager.CONNECT, once, sys);
-        let port: number | undefined;
-        if (sys.host.ignoreMainPort()) port = undefined;
-        else port = link.isHttps ? ready.portHttps : ready.port;
-        link.connect(ready.host, port || port === 0 ? port : undefined);
-      }, 0);
-    }
-    if (sys.delaySendEnterRoomTimer) clearDelay(sys.delaySendEnterRoomTimer);
-    sys.delaySendEnterRoomTimer = setDelay(() => {
-      sys.delaySendEnterRoomTimer = 0;
-      fightHandlers.connectRoom(sys);
-    }, ROOM_RETRY);
-  },
-
-  sendEnterRoom(sys: SysFight): void {
-    if (sys.delaySendEnterRoomTimer) clearDelay(sys.delaySendEnterRoomTimer);
-    sys.delaySendEnterRoomTimer = 0;
-    const ready = sys.fightRoomReadyMsg;
-    sys.fightMsgUtil.fightEnterRoom(
-      sys.host.userId(),
-      ready ? ready.userKey : undefined,
-      ready ? ready.aimUserId : undefined,
-      sys.host.wallNow(),
-    );
-  },
-
-  onSocketOpen(_sys: SysFight): void {
-    log.log('fight onSocket_Open');
-  },
-
-  onSocketClose(sys: SysFight): void {
-    log.log('fight onSocket_Close');
-    if (sys.host.currentSceneId() === SceneId.FIGHT && !sys.host.isBoxShowed(BoxId.FIGHT_RESULT))
-      sys.leaveToLastScene();
-    if (sys.fightQqCreateRoomMsg) fightHandlers.onQqCreateRoom(sys, sys.fightQqCreateRoomMsg);
-  },
-
-  onSocketError(sys: SysFight): void {
-    log.log('fight onSocket_Error');
-    fightHandlers.connectRoom(sys);
-  },
-
-  /**
-   * A send found the room link down: the message stays in the link's bounded offline queue and is
-   * never sent (the room has moved on without it); the player is told, and one reconnection starts.
-   */
-  onSendWhileDisconnected(sys: SysFight, entry: unknown): void {
-    const reconnect = sys.canReconnect;
-    if (reconnect) sys.canReconnect = false;
-    // only a player's own battle command is news to the player (leaving and reports are not)
-    const cmd = ownCommandOf(entry);
-    if (cmd && cmd['0'] !== FightCommanType.exitRoom) {
-      sys.host.toast(reconnect ? LINK_DOWN_TEXT : LINK_LOST_TEXT);
-      sys.dispatchEventWith(FIGHT_EVENT_LINK_DOWN, false, cmd);
-    }
-    if (reconnect) fightHandlers.connectRoom(sys);
+    sys.withBattle(() => sys.host.afterFirstScene(() => sys.flow.room.enterReadyRoom(msg)));
   },
 
   // ------------------------------------------------------------ platform friend rooms
@@ -364,7 +216,7 @@ export const fightHandlers = {
       // only a battle is left: from the lobby there is nothing to go back from
       if (sys.curFight || sys.host.currentSceneId() === SceneId.FIGHT) sys.leaveToLastScene();
     }
-    sys.fightQqCreateRoomMsg = msg;
+    sys.keepQqRoom(msg);
     if (!sys.spFight || !sys.fightMessager.connected) fightHandlers.enterQqRoomAfterFun(sys);
   },
 
@@ -384,10 +236,12 @@ export const fightHandlers = {
       const hostId = typeof first === 'number' ? first : undefined;
       sys.requestFight(FightType.friendship, 1, undefined, hostId, 4, undefined, msg.activityId);
     }
-    sys.enterQqRoomAfterTimer = setDelay(() => {
-      sys.enterQqRoomAfterTimer = 0;
-      fightHandlers.enterQqRoomAfterFun(sys);
-    }, QQ_JOIN_LOOP);
+    sys.setQqLoop(
+      setDelay(() => {
+        sys.setQqLoop(0);
+        fightHandlers.enterQqRoomAfterFun(sys);
+      }, QQ_JOIN_LOOP),
+    );
   },
 
   onQqRoomCancel(sys: SysFight, msg: FightQqRoomCancelMsg | null): void {
@@ -403,11 +257,11 @@ export const fightHandlers = {
 
   stopQqLoop(sys: SysFight): void {
     if (sys.enterQqRoomAfterTimer) clearDelay(sys.enterQqRoomAfterTimer);
-    sys.enterQqRoomAfterTimer = 0;
+    sys.setQqLoop(0);
   },
 
   forgetQqRoom(sys: SysFight): void {
-    sys.fightQqCreateRoomMsg = null;
+    sys.keepQqRoom(null);
     fightHandlers.stopQqLoop(sys);
   },
 
@@ -447,9 +301,8 @@ export const fightHandlers = {
   },
 
   storeRecordsAndShow(sys: SysFight, boxId: BoxKey<'BATTLE_RECORD' | 'BATTLE_TV'>, records: unknown[]): void {
-    const store = boxId === BoxId.BATTLE_TV ? sys.worldFightRecords : sys.myFightRecords;
     const list = records.filter((r): r is FightRecordData => r instanceof FightRecordData);
-    for (const r of list) store[r.uid] = r;
+    sys.keepRecords(boxId === BoxId.BATTLE_TV, list);
     FightRecordData.sortNewestFirst(list);
     if (sys.host.isZhiBoUser()) sys.host.zhiBoGm(list);
     else sys.host.openBox(boxId, list);
@@ -476,24 +329,6 @@ export const fightHandlers = {
     const rec = sys.recordFight?.recordData;
     if (rec) rec.lookCount = (rec.lookCount ?? 0) + 1;
   },
-
-  onLookFight(sys: SysFight, msg: FightLookFightMsg | null): void {
-    const f = sys.spFight;
-    if (!f || !msg) return;
-    f.numLook = typeof msg.lookNum === 'number' ? msg.lookNum : 0;
-    FightConst.dispatchEvent(f, FightConst.FIGHT_EVENT_NUM_LOOK_CHANGE);
-  },
 };
-
-/** The command of a send the room link held back, when it is one of the player's battle commands. */
-function ownCommandOf(entry: unknown): Record<string, unknown> | null {
-  if (!entry || typeof entry !== 'object') return null;
-  const e = entry as { type?: unknown; data?: unknown };
-  if (Number(e.type) !== Number(MsgUtil.fight_command)) return null;
-  const args = e.data;
-  if (!args || typeof args !== 'object') return null;
-  const cmd: unknown = (args as Record<string, unknown>)['0'];
-  return cmd && typeof cmd === 'object' ? (cmd as Record<string, unknown>) : null;
-}
 
 fightLate.take(fightHandlers);

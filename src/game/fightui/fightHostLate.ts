@@ -1,6 +1,9 @@
 // What only the battle's messages and the battle ask of the game: boxes and scenes, the player's data,
 // records, rewards and notices. It loads with the battle's handlers.
 import { Attr } from '../../config/const/Attr';
+import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
+import { sheetUtil } from '../../config/SheetUtil';
+import { LayerId } from '../base/LayerId';
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { Event } from '../../platform/event/Event';
@@ -14,7 +17,6 @@ import { Alert } from '../widgets/Alert';
 import type { LoadingSceneView } from '../widgets/LoadingSceneView';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { PopNoticeA } from '../widgets/PopNoticeA';
-import { battleCore } from './battleLoader';
 import { DefaultFightHost } from './DefaultFightHost';
 import type {
   AttrName,
@@ -24,6 +26,42 @@ import type {
   FightSceneHooks,
   NumberKey,
 } from './FightHost';
+
+/** The shared loading view in the system layer: the battle's group and the map picture as its tasks. */
+export function showBattleLoading(fight: FightSimulation, aim: number, done: () => void): void {
+  const view: LoadingSceneView | null = sysOrNull('compUtil')?.loadingSceneView ?? null;
+  const res = sysOrNull('resUtil');
+  if (!view || !res) {
+    done();
+    return;
+  }
+  view.showTip2 = false;
+  sysOrNull('layerUtil')?.addChild(view, LayerId.SYSTEM_UI);
+  view.setAimProgress(aim);
+  view.completeFun = done;
+  view.addGroupTask('loading_fight');
+  view.addTask();
+  const info = fight.mapInfo;
+  const block = info && info.blockId ? sheetUtil.getMapBlockInfo(info.blockId) : undefined;
+  const pic = block?.pics?.[(info?.zcLv ?? 1) - 1] ?? block?.pics?.[0];
+  const url = pic ? res.resUrl(pic) : undefined;
+  if (url) res.getResByUrl(url, () => view.completeOne(), null, 'image');
+  else view.completeOne();
+  view.startShow(false);
+}
+
+/** Task counters by their key names (`TaskTypeInfoKey`), handed over as ids and counts. */
+export function reportTaskProgress(progress: Record<string, number>): void {
+  const types: number[] = [];
+  const values: number[] = [];
+  for (const k of Object.keys(progress)) {
+    const id: unknown = Reflect.get(TaskTypeInfoKey, k);
+    if (typeof id !== 'number') continue;
+    types.push(id);
+    values.push(progress[k]);
+  }
+  if (types.length) sysOrNull('sysTask')?.addProgress(types, values);
+}
 
 /** The game configuration's value of a key. */
 function config(key: string): unknown {
@@ -97,11 +135,8 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
   hideGuildWait(): void {
     sceneOf('GUILD')?.showFightWait(false);
   }
-  /** Battle-time: the battle has loaded when a battle shows its loading view. */
   showFightLoading(fight: FightSimulation, aim: number, done: () => void): void {
-    const core = battleCore();
-    if (core) core.hostBattle.showFightLoading(fight, aim, done);
-    else done();
+    showBattleLoading(fight, aim, done);
   }
   hideFightLoading(): void {
     const cls = ClassRegistry.getClass<new () => LoadingSceneView>('game.LoadingSceneView');
@@ -137,8 +172,7 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
     return sys('sysRole').getTypeDesc(row);
   }
   addTaskProgress(progress: Record<string, number>): void {
-    const core = battleCore();
-    if (core) core.hostBattle.addTaskProgress(progress);
+    reportTaskProgress(progress);
   }
   addUserAttr(name: AttrName, value: number): void {
     sys('sysUser').user.addAttr(Attr[name], value);

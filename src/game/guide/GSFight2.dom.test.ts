@@ -61,6 +61,12 @@ class FakeResultBox extends BaseBox {
 }
 let resultBox: FakeResultBox;
 
+/** What a drag between two buildings sends: three quarters of the source's soldiers, a newcomer's share. */
+const drag = (fromIndex: number, toIndex: number) => ({
+  ...swipe(fromIndex, toIndex),
+  outRoleHp: Math.floor(step.guideFight!.getBuildingByIndex(fromIndex)!.numRole * 0.75) * HP,
+});
+
 const swipe = (fromIndex: number, toIndex: number) => ({
   type: FightCommanType.chuBing,
   posIndex: 2,
@@ -191,23 +197,46 @@ describe('tutorial battle 2', () => {
     expect([result.boxId, result.gainJb, resultBox.isGuide]).toEqual([20901, 0, true]);
   });
 
-  it('ends when the city is taken: free play that leaves it to the opponent goes on without a result', () => {
+  /** The lesson as its panels teach it, up to free play with the city's mark shown. */
+  const toFreePlay = (): GuideFight => {
     step.run();
     playUntil(() => step.curPauseStep === 0);
     const f = step.guideFight!;
     step.onStageTouchBegin();
     playUntil(() => step.curPauseStep === 1 && f.isPause);
-    sys.command(swipe(2, 1));
+    sys.command(drag(2, 1));
     playUntil(() => step.curPauseStep === 2 && f.isPause);
-    sys.command(swipe(3, 1));
+    sys.command(drag(3, 1));
     playUntil(() => step.curPauseStep === 3 && f.isPause);
     step.onStageTouchBegin();
-    // ten minutes of play that never marches on the city: no end, no result, whatever the hidden clock says
-    play(600_000);
-    expect([f.state, done, opened]).toEqual([S.FIGHT_STATE_FIGHTING, [], []]);
-    takeCity();
+    return f;
+  };
+
+  // a newcomer sends the three buildings at the city in waves, as often as they like
+  it.each([3, 13, 30])(
+    'free play: waves every %i s from the three buildings take the city within a minute',
+    (every) => {
+      const f = toFreePlay();
+      const city = f.getBuildingByIndex(0)!;
+      const start = f.curFrame;
+      for (let t = 0; t < 120_000 && city.camp?.posIndex !== 2; t += every * 1000) {
+        for (const from of [1, 2, 3]) sys.command(drag(from, 0));
+        for (let w = 0; w < every * 1000 && city.camp?.posIndex !== 2; w += 100) play(100);
+      }
+      expect(city.camp?.posIndex).toBe(2);
+      expect((f.curFrame - start) * S.FIGHT_FRAME_TIME).toBeLessThan(60_000);
+      play(100);
+      expect([f.state, done]).toEqual([S.FIGHT_STATE_END, [2]]);
+    },
+  );
+
+  it('free play that never marches on the city still ends, by the clock, within five minutes', () => {
+    const f = toFreePlay();
+    const start = f.curFrame;
+    playUntil(() => f.state === S.FIGHT_STATE_END, 300_000);
+    expect((f.curFrame - start) * S.FIGHT_FRAME_TIME).toBeGreaterThan(60_000);
     play(100);
-    expect([f.state, done]).toEqual([S.FIGHT_STATE_END, [2]]);
+    expect(done).toEqual([2]);
     ManualClock.advance(2300);
     expect(opened.map(([id]) => id)).toEqual([BoxId.FIGHT_RESULT]);
   });

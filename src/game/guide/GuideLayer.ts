@@ -70,7 +70,10 @@ export class GuideLayerBase extends BaseComp {
 
   initGuide(): void {
     this.touchEnabled = false;
+    // the guide's frame, circle and mask lie over the screen on purpose, wherever they are put
+    this.overlay = true;
     const spr = new Sprite();
+    spr.overlay = true;
     spr.touchEnabled = true;
     spr.touchChildren = true;
     spr.addEventListener(TouchEvent.TOUCH_TAP, this.onMaskSprTap, this);

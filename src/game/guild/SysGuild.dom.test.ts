@@ -123,6 +123,23 @@ describe('replies', () => {
     expect(sent.filter(([id, d]) => id === 34 && (d as Record<number, unknown>)[0] === 13)).toHaveLength(2);
   });
 
+  it("an answered application leaves the guild's list and its feed; the others stay", () => {
+    deliver(41, {
+      0: [
+        { 0: 21, 1: 501 },
+        { 0: 22, 1: 502 },
+      ],
+      1: 0,
+    });
+    const applications = () => [
+      sys.guildApplyList.map((a) => a.uid),
+      sys.guild.guildFeedUC.data.filter((e) => e.type === T.GUILD_APPLY).length,
+    ];
+    expect(applications()).toEqual([[21, 22], 2]);
+    deliver(34, { 0: 21, 1: 1 });
+    expect(applications()).toEqual([[22], 1]);
+  });
+
   it.each([true, false])('the application list asks with isUser %s as a boolean', (isUser) => {
     screens.applyList(sys, isUser);
     expect(sent).toEqual([[41, { 1: isUser }]]);

@@ -10,6 +10,7 @@ import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/re
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import type { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import type { GuildByDonateData } from '../../protocol/records/GuildByDonateData';
+import type { GuildEventData } from '../../protocol/records/GuildEventData';
 import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
 import { GuildSendInviteMsg } from '../../protocol/records/GuildSendInviteMsg';
 import type { SysGuildData } from '../../protocol/records/SysGuildData';
@@ -17,7 +18,7 @@ import type { SystemInitData } from '../../protocol/records/SystemInitData';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { BaseSystem } from '../base/BaseSystem';
 import { BoxId } from '../base/BoxId';
-import { FeedType } from '../base/ChatData';
+import { ChatData, FeedType } from '../base/ChatData';
 import { GuideStepIds } from '../base/GuideStepIds';
 import { SceneId } from '../base/SceneId';
 import { setSys, sys } from '../base/Systems';
@@ -328,5 +329,80 @@ export class SysGuild extends BaseSystem {
   scheduleDonateReport(report: () => void, ms: number): void {
     if (this.checkDonateTaskTimerId) clearDelay(this.checkDonateTaskTimerId);
     this.checkDonateTaskTimerId = setDelay(report, ms);
+  }
+
+  /** One donation more of a task type, reported with the others that wait. */
+  countDonateTask(type: number): void {
+    this.donateTaskProgressObj[type] = num(this.donateTaskProgressObj[type]) + 1;
+  }
+
+  /** The waiting donation task counts, handed over once: the report delay is spent. */
+  takeDonateTasks(): Record<number, number> {
+    this.checkDonateTaskTimerId = 0;
+    const waiting = this.donateTaskProgressObj;
+    this.donateTaskProgressObj = {};
+    return waiting;
+  }
+
+  // ---- what the replies change (guildHandlers tells the player) ----
+
+  /** Out of the guild (left or removed): what was held of it goes. */
+  forgetGuild(): void {
+    this.myPerson.guildId = 0;
+    this.lastGetEventDate = 0;
+    // a next guild's older shares are fetched again
+    this.lastGetFightRecordDate = 0;
+    this.guild.clearMembersAndFeed();
+    this.guildApplyList = [];
+  }
+
+  /** Left the guild: the guild a shared invitation named is applied to now; members are fetched anew. */
+  afterQuit(): void {
+    const id = this.joinGuildWhenQuit;
+    this.joinGuildWhenQuit = null;
+    if (id) this.apply(id);
+    this.lastGetMemberDate = 0;
+  }
+
+  /** An application answered: it leaves the list and the feed. */
+  dropApplication(uid: number): void {
+    this.answering.delete(uid);
+    const i = this.guildApplyList.findIndex((a) => num(a.uid) === uid);
+    if (i < 0) return;
+    this.guild.removeBySign(ChatData.getSign(FeedType.GUILD_APPLY, this.guildApplyList[i]));
+    this.guildApplyList.splice(i, 1);
+  }
+
+  /** The applications the server listed: the player's own (`isUser`) or the guild's. */
+  keepApplyList(isUser: boolean, list: GuildApplyData[]): void {
+    if (isUser) this.userApplyList = list;
+    else this.guildApplyList = list;
+  }
+
+  /** Guild lines or requests the player has not seen on the guild scene. */
+  countUnseenChange(): void {
+    this.numChatChange++;
+  }
+
+  /** Events in the feed; the next ask starts after the last. */
+  addEvents(events: GuildEventData[]): void {
+    this.guild.updateGuildFeedByItems(FeedType.GUILD_EVENT, events);
+    this.lastGetEventDate = num(events[events.length - 1].eventDate);
+  }
+
+  /** The donations received while away, for the login's box. */
+  keepLoginDonations(donations: GuildByDonateData[], shareItems: number[][] | null): void {
+    this.guildByDonates.push(...donations);
+    this.guildByShareItems = shareItems;
+  }
+
+  /** A shared record's full record, by uid, for the guild feed's cells. */
+  keepFightRecord(r: FightRecordData): void {
+    this.guildFightRecords[String(r.uid)] = r;
+  }
+
+  /** The send date of the newest guild share (record or deck) received. */
+  setFightRecordDate(date: number): void {
+    this.lastGetFightRecordDate = date;
   }
 }

@@ -5,7 +5,6 @@ import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { setDelay } from '../../platform/time/Timer';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD } from '../../protocol/records/ChatSayData';
 import type { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
-import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import type { GuildAddFsRoomMsg } from '../../protocol/records/GuildAddFsRoomMsg';
 import type { GuildAddFsUserMsg } from '../../protocol/records/GuildAddFsUserMsg';
@@ -38,6 +37,7 @@ import { PopNoticeA } from '../widgets/PopNoticeA';
 import { guildLate } from './guildLate';
 import { GuildPerson } from './GuildPerson';
 import { GuildEvent, Office } from './guildConstants';
+import type { SysWorldChat } from '../social/SysWorldChat';
 import type { SysGuild } from './SysGuild';
 
 const ReplyText = {
@@ -68,8 +68,7 @@ const curSceneId = (): number | undefined => sys('sceneUtil').curScene?.sceneID;
 function addCards(tid: number, count: number): void {
   const role = sys('sysRole');
   if (count >= 0) return role.addRoleItems([[tid, count]]);
-  const r = role.uRoleUC.getItemBySign(tid);
-  if (r) r.count = Math.max(0, num(r.count) + count);
+  role.removeRoleItem(tid, -count);
 }
 
 /** A friendly-fight entry joins or leaves the guild feed or the world feed. */
@@ -103,12 +102,7 @@ function onFightEntry(
 export const guildHandlers = {
   /** Leaving the guild (left or removed): what was held of it goes. */
   clearGuildState(g: SysGuild): void {
-    g.myPerson.guildId = 0;
-    g.lastGetEventDate = 0;
-    // a next guild's older shares are fetched again
-    g.lastGetFightRecordDate = 0;
-    g.guild.clearMembersAndFeed();
-    g.guildApplyList = [];
+    g.forgetGuild();
     sys('sysChat').resetGuildChannel();
     sys('boxUtil').closeBox(BoxId.GUILD);
     g.announce(GuildEvent.stateChange);
@@ -123,14 +117,7 @@ export const guildHandlers = {
   },
 
   onAgreeOrDisagree(g: SysGuild, msg: GuildAgreeMsg | null): void {
-    const uid = num(msg?.uid);
-    g.answering.delete(uid);
-    const i = g.guildApplyList.findIndex((a) => num(a.uid) === uid);
-    if (i >= 0) {
-      const a = g.guildApplyList[i];
-      g.guild.removeBySign(ChatData.getSign(FeedType.GUILD_APPLY, a));
-      g.guildApplyList.splice(i, 1);
-    }
+    g.dropApplication(num(msg?.uid));
     // only an accepted application is a join
     if (msg?.agree) g.stat(StatisticsInfoKey.g_guild_create, ReplyText.statJoin);
     g.refreshMembersAndEvents();
@@ -139,12 +126,7 @@ export const guildHandlers = {
   onQuit(g: SysGuild): void {
     guildHandlers.clearGuildState(g);
     sys('sceneUtil').runScene(SceneId.GUILD_INIT);
-    if (g.joinGuildWhenQuit) {
-      const id = g.joinGuildWhenQuit;
-      g.joinGuildWhenQuit = null;
-      g.apply(id);
-    }
-    g.lastGetMemberDate = 0;
+    g.afterQuit();
   },
 
   onKicked(g: SysGuild): void {
@@ -219,11 +201,8 @@ export const guildHandlers = {
       g.myPerson.applyDataUC.setItems(
         l.map((a) => (a instanceof GuildApplyData ? a : new GuildApplyData(a))),
       );
-      g.userApplyList = l;
-    } else {
-      g.guild.updateGuildFeedByItems(FeedType.GUILD_APPLY, l);
-      g.guildApplyList = l;
-    }
+    } else g.guild.updateGuildFeedByItems(FeedType.GUILD_APPLY, l);
+    g.keepApplyList(!!msg?.isUser, l);
   },
 
   onGuildData(g: SysGuild, msg: GuildGetDataMsg | null): void {
@@ -284,7 +263,7 @@ export const guildHandlers = {
     const me = g.myUserId();
     const m = g.getMember(num(r.userId));
     if (num(r.donateRequestItemTid)) {
-      if (curSceneId() !== SceneId.GUILD) g.numChatChange++;
+      if (curSceneId() !== SceneId.GUILD) g.countUnseenChange();
       if (m) g.guild.removeByTypeAndKey(FeedType.GUILD_DONATE, m.userId);
     }
     if (m) {
@@ -312,26 +291,21 @@ export const guildHandlers = {
     if (list(msg.rewardItems).length) sceneOf('GUILD')?.flyDonateRewards(msg.rewardItems);
     me.myDonateCount = msg.myDonateCount;
     me.myDonateDate = msg.myDonateDate;
-    const add = (t: number) => (g.donateTaskProgressObj[t] = num(g.donateTaskProgressObj[t]) + 1);
-    add(TaskTypeInfoKey.donate);
-    if (num(sheetUtil.getItemInfo(tid)?.quality) === 2) add(TaskTypeInfoKey.donate_q2);
+    g.countDonateTask(TaskTypeInfoKey.donate);
+    if (num(sheetUtil.getItemInfo(tid)?.quality) === 2) g.countDonateTask(TaskTypeInfoKey.donate_q2);
     g.scheduleDonateReport(() => guildHandlers.reportDonateTasks(g), DONATE_TASK_DELAY);
   },
 
   /** Reports the waiting donation task counts together. */
   reportDonateTasks(g: SysGuild): void {
-    g.checkDonateTaskTimerId = 0;
-    const waiting = g.donateTaskProgressObj;
-    g.donateTaskProgressObj = {};
+    const waiting = g.takeDonateTasks();
     const tasks = sys('sysTask');
     for (const t of Object.keys(waiting)) tasks.addProgress(Number(t), waiting[Number(t)]);
   },
 
   onEvents(g: SysGuild, msg: GuildGetEventMsg | null): void {
     const events = list(msg?.eventDatas);
-    if (!events.length) return;
-    g.guild.updateGuildFeedByItems(FeedType.GUILD_EVENT, events);
-    g.lastGetEventDate = num(events[events.length - 1].eventDate);
+    if (events.length) g.addEvents(events);
   },
 
   onFsUser(g: SysGuild, msg: GuildAddFsUserMsg | null): void {
@@ -347,8 +321,7 @@ export const guildHandlers = {
   onByDonate(g: SysGuild, msg: GuildByDonateMsg | null): void {
     const donations = list(msg?.guildByDonates);
     if (msg?.isLogin) {
-      g.guildByDonates.push(...donations);
-      g.guildByShareItems = msg.shareItems ?? null;
+      g.keepLoginDonations(donations, msg.shareItems ?? null);
       return;
     }
     const inBattle = curSceneId() === SceneId.FIGHT;
@@ -372,13 +345,13 @@ export const guildHandlers = {
     const type = num(msg.type) || CHAT_TYPE_GUILD;
     const world = type === CHAT_TYPE_WORLD;
     const wc = sys('sysWorldChat');
-    const held = world ? wc.lastGetFightRecordDate : g.lastGetFightRecordDate;
+    const owner: SysGuild | SysWorldChat = world ? wc : g;
+    const held = owner.lastGetFightRecordDate;
     let d = 0;
     const records = list(msg.guildRecords);
     if (records.length) {
       d = num(records[records.length - 1].sendDate);
-      const store: Record<string, FightRecordData> = world ? wc.chatFightRecords : g.guildFightRecords;
-      for (const r of list(msg.fightRecords)) if (r) store[String(r.uid)] = r;
+      for (const r of list(msg.fightRecords)) if (r) owner.keepFightRecord(r);
       if (world) wc.updateWorldFeedByItems(FeedType.WORLD_FIGHT_RECORD, records);
       else g.guild.updateGuildFeedByItems(FeedType.GUILD_FIGHT_RECORD, records);
     }
@@ -391,8 +364,7 @@ export const guildHandlers = {
     }
     // a reply with nothing new keeps the date it was asked with
     if (!records.length && !decks.length) d = num(held);
-    if (world) wc.lastGetFightRecordDate = d;
-    else g.lastGetFightRecordDate = d;
+    owner.setFightRecordDate(d);
   },
 
   onShareFightRecord(_g: SysGuild, msg: GuildShareFightRecordMsg | null): void {

@@ -145,6 +145,10 @@ export function installGuildWorld(): void {
       addRoleItems: (items: number[][]) => {
         for (const [tid, count] of items) world.cards.push([tid, count]);
       },
+      removeRoleItem: (tid: number, count: number) => {
+        const r = roles.getItemBySign(tid);
+        if (r) r.count = Math.max(0, r.count - count);
+      },
     },
   });
 }

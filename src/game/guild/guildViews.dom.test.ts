@@ -407,6 +407,38 @@ describe('donations', () => {
     expect({ name: c.labName.text, shown: c.btnDonate.visible, enabled: c.btnDonate.enabled }).toEqual(want);
   });
 
+  // the grid of cards a member may ask for: each row stands below the names and counts of the row above
+  it('the request grid lays its cards out without one row over another', () => {
+    const cards = sheetUtil
+      .getItemInfoAry()
+      .filter((i: any) => i.type === ItemType.hero)
+      .map((i: any) => Number(i.tid));
+    startRole(owned([...new Set([...SAMPLE_DECK, ...cards])]), SAMPLE_DECK);
+    const box: any = table('boxUtil').openBox(BoxId.GUILD_DONATE_REQUEST);
+    ManualClock.advance(400);
+    box.validateNow();
+    const cells: any[] = [...box.listGuildRequest.children].filter((c: any) => c.visible && c.heroIcon2);
+    expect(cells.length).toBeGreaterThan(4);
+    const rectOf = (o: any) => {
+      const a = o.localToGlobal(0, 0);
+      const b = o.localToGlobal(o.width, o.height);
+      return [a.x, a.y, b.x, b.y];
+    };
+    const icons = cells.map((c) => rectOf(c.heroIcon2));
+    for (let i = 0; i < icons.length; i++)
+      for (let j = i + 1; j < icons.length; j++) {
+        const [a, b] = [icons[i], icons[j]];
+        expect(
+          a[0] < b[2] - 0.5 && b[0] < a[2] - 0.5 && a[1] < b[3] - 0.5 && b[1] < a[3] - 0.5,
+          `${i} ${j}`,
+        ).toBe(false);
+      }
+    // and the grid's four columns stand inside the box
+    const list = rectOf(box.listGuildRequest);
+    for (const r of icons) expect(r[2]).toBeLessThanOrEqual(Math.max(list[2], rectOf(box.scroller)[2]) + 0.5);
+    table('boxUtil').closeBox(BoxId.GUILD_DONATE_REQUEST);
+  });
+
   it('replaces the button by a countdown after leaving a guild', () => {
     sys.myPerson.quitDate = common().now - 60;
     const c = cellFor(person(8, 0, 0, { donateRequestItemTid: SAMPLE_DECK[0], donateRequestMaxNum: 10 }));

@@ -567,7 +567,12 @@ export class HeroScene extends BaseGameScene {
 
   startSwapMode(): void {
     this.grpCon.validateNow();
-    this.grpHero.scrollV = Math.max(0, Math.min(this.grpTop.y + this.grpBuzhen.y, this.scrollMax()));
+    // the deck comes into view below what stands over the scroller's top (the top bar, the help button)
+    const viewTop = this.scroller.localToGlobal(0, 0).y;
+    const unit = this.scroller.localToGlobal(0, 1).y - viewTop || 1;
+    const over = Math.max(0, (this.btnHelp.localToGlobal(0, this.btnHelp.height).y - viewTop) / unit + 8);
+    const deck = this.grpTop.y + this.grpBuzhen.y - over;
+    this.grpHero.scrollV = Math.max(0, Math.min(deck, this.scrollMax()));
     this.setSwapMode(true);
   }
 

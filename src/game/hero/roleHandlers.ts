@@ -92,8 +92,7 @@ const lmtLeft = (lmtId: number): number => (lmtId ? sys('sysCommon').getLmt(lmtI
 
 export const roleHandlers = {
   onHeroUse(sr: SysRole, msg: HeroUseMsg | null): void {
-    const bz = sr.buZhenData;
-    if (!msg || !bz) return;
+    if (!msg || !sr.buZhenData) return;
     const tids = Array.isArray(msg.tids) ? msg.tids : [];
     const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
     if (indexs.length > 1)
@@ -101,23 +100,17 @@ export const roleHandlers = {
         '该卡组已复制到您的出战卡组' + ((Number(msg.cardIndex) || 0) + 1) + '！',
       );
     const page = pageOf(sr, msg.cardIndex);
-    const field = 1 + page;
-    const held = bz.getValue(field);
-    const list: number[] = Array.isArray(held) ? held : [];
-    indexs.forEach((slot, k) => {
-      const tid = tids[k];
-      if (list[slot] > 0) stat(StatisticsInfoKey.g_hero_down, [page + 1], cardStatValues(sr, list[slot]));
-      list[slot] = tid;
-      stat(StatisticsInfoKey.g_hero_up, [page], cardStatValues(sr, tid));
+    const before = sr.applyHeroUse(page, indexs, tids);
+    indexs.forEach((_slot, k) => {
+      if (before[k] > 0) stat(StatisticsInfoKey.g_hero_down, [page + 1], cardStatValues(sr, before[k]));
+      stat(StatisticsInfoKey.g_hero_up, [page], cardStatValues(sr, tids[k]));
     });
-    bz.setValue(list, field);
     sr.rebuildLists(true);
   },
 
   onSoldierUse(sr: SysRole, msg: XiaoBingUseMsg | null): void {
-    const bz = sr.buZhenData;
-    if (!msg || !bz) return;
-    bz.useXbs(
+    if (!msg || !sr.buZhenData) return;
+    sr.applySoldierUse(
       Array.isArray(msg.tids) ? msg.tids : [],
       Array.isArray(msg.indexs) ? msg.indexs : [],
       pageOf(sr, msg.cardIndex),
@@ -126,11 +119,10 @@ export const roleHandlers = {
   },
 
   onFaceUse(sr: SysRole, msg: FaceUseMsg | null): void {
-    const bz = sr.buZhenData;
-    if (!msg || !bz) return;
+    if (!msg || !sr.buZhenData) return;
     const tids = Array.isArray(msg.tids) ? msg.tids : [];
     const indexs = Array.isArray(msg.indexs) ? msg.indexs : [];
-    bz.useFaces(tids, indexs);
+    sr.applyFaceUse(tids, indexs);
     for (const tid of tids) {
       const item = sheetUtil.getItemInfo(tid);
       const q = ItemQualityName.typeDesc[item?.quality ?? 0] ?? '';
@@ -140,13 +132,8 @@ export const roleHandlers = {
   },
 
   onChangeCardIndex(sr: SysRole, msg: ChangeCardIndexMsg | null): void {
-    const bz = sr.buZhenData;
-    if (!msg || !bz) return;
-    const to = Number(msg.index) || 0;
-    const cur = bz.getCurIndex();
-    if (!bz.getCards(to).length) bz.setValue(bz.getCards(cur).slice(), 1 + to);
-    if (!bz.getXbs(to).length) bz.setValue(bz.getXbs(cur).slice(), 8 + to);
-    bz.curIndex = to;
+    if (!msg || !sr.buZhenData) return;
+    sr.applyDeckPage(Number(msg.index) || 0);
     sr.rebuildLists(true);
   },
 
@@ -163,26 +150,21 @@ export const roleHandlers = {
       // the card screens that send level-ups bring the box that shows one
       sr.showHeroLevelUp(role, need, msg);
     } else if (kind !== ItemType.xiaobing) return;
-    role.level += 1;
-    role.count -= need;
+    sr.applyLevelUp(role, need);
     sr.rebuildLists(false);
     sceneOf('HERO')?.refreshStats();
     sr.dispatchEvent(new CusEvent(ROLE_UP, role.tid));
   },
 
   onStartHeroCell(sr: SysRole, msg: StartHeroCellMsg | null): void {
-    const bz = sr.buZhenData;
-    if (!msg || !bz) return;
-    const idx = sr.openDeckSlotCount();
-    bz.openingIndex = idx;
-    bz.openingStartDate = Number(msg.startDate) || 0;
+    if (!msg || !sr.buZhenData) return;
+    const idx = sr.applyDeckSlotStart(Number(msg.startDate) || 0);
     stat(StatisticsInfoKey.g_hero_slot_open, [idx]);
   },
 
   onSpeedHeroCell(sr: SysRole, msg: SpeedHeroCellMsg | null): void {
-    const bz = sr.buZhenData;
-    if (!msg || !bz) return;
-    bz.openingStartDate = 0;
+    if (!msg || !sr.buZhenData) return;
+    sr.applyDeckSlotSpeed();
     userAddAttr(2, -(Number(msg.costVipMoney) || 0));
     sr.dispatchEvent(new CusEvent(SPEED_HERO));
   },
@@ -190,16 +172,10 @@ export const roleHandlers = {
   onStartChest(sr: SysRole, msg: StartZcBoxMsg | null): void {
     if (!msg) return;
     const z = slotOf(sr, msg.bIndex, 'start');
-    if (z && sr.hasSpeedType(z, BoxSpeedType.monthCard)) sr.resetQueueRetry();
-    sr.queuedStartInFlight = false;
+    const t = Number(msg.speedType) || 0;
+    sr.applyChestStart(z, Number(msg.startDate) || 0, t);
     if (z) {
-      z.startDate = Number(msg.startDate) || 0;
-      z.speedState = (Number(z.speedState) || 0) & ~(1 << BoxSpeedType.monthCard);
-      const t = Number(msg.speedType) || 0;
-      if (t > 0) {
-        z.speedState |= 1 << t;
-        toastNow('加速成功!');
-      }
+      if (t > 0) toastNow('加速成功!');
       const videoLeft =
         lmtLeft(Number(sheetUtil.getAdVideoInfo(AdVideoInfoKey.speedBox)?.lmtId) || 0) > 0 &&
         sys('sysSdk').canVideoReward() &&
@@ -219,7 +195,7 @@ export const roleHandlers = {
     const z = slotOf(sr, msg.bIndex, 'speed');
     const t = Number(msg.speedType) || 0;
     if (z && t > 0) {
-      if (!sr.hasSpeedType(z, t)) z.speedState = (Number(z.speedState) || 0) | (1 << t);
+      sr.applyChestSpeed(z, t);
       toastNow('加速成功!');
     } else if (z) {
       const cost = Number(msg.costVipMoney) || 0;
@@ -234,7 +210,7 @@ export const roleHandlers = {
   onOpenChest(sr: SysRole, msg: OpenZcBoxMsg | null): void {
     if (!msg) return;
     const z = slotOf(sr, msg.bIndex, 'open');
-    if (z) sr.zcBoxDatas[Number(msg.bIndex)] = null;
+    if (z) sr.emptyChestSlot(Number(msg.bIndex));
     changed(sr, msg.bIndex);
   },
 
@@ -242,9 +218,7 @@ export const roleHandlers = {
     if (!msg) return;
     const z = slotOf(sr, msg.bIndex, 'queue');
     if (z) {
-      const s = Number(z.speedState) || 0;
-      z.speedState = msg.isNext ? s | (1 << BoxSpeedType.monthCard) : s & ~(1 << BoxSpeedType.monthCard);
-      sr.resetQueueRetry();
+      sr.applyChestQueued(z, !!msg.isNext);
       boxOf('ZC_BOX_OPEN')?.refresh();
     }
     changed(sr, msg.bIndex);
@@ -255,24 +229,14 @@ export const roleHandlers = {
   },
 
   onOpenCrownChest(sr: SysRole): void {
-    const hg = sr.hgBoxData;
-    if (hg) {
-      hg.isGet = 1;
-      const cycle = 3600 * (Number(sr.hg_box_cfgParams[2]) || 0);
-      if (sr.now - (hg.startDate || 0) >= cycle) {
-        hg.startDate = sr.now;
-        hg.isGet = 0;
-        hg.curHg = 0;
-      }
-    }
+    sr.applyCrownChestTaken();
     sceneOf('CHALLENGE')?.setTrophyGroupVisible(false);
   },
 
   onBoxOpenResult(sr: SysRole, msg: BoxOpenResultMsg | null): void {
     const d = msg?.boxRewardData;
     if (!d) return;
-    sr.openBoxRewardDatas.push(d instanceof BoxRewardData ? d : Object.assign(new BoxRewardData(), d));
-    sr.showNextOpenResult();
+    sr.addOpenResult(d instanceof BoxRewardData ? d : Object.assign(new BoxRewardData(), d));
   },
 };
 

@@ -17,7 +17,12 @@ import { setTable } from '../base/testkit';
 import { Activity } from '../welfare/Activity';
 import '../welfare/LobbyBoxes';
 import { BattleScene } from './BattleScene';
-import { CASH_STATE3_WAIT, placeChatBesideColumn, redpackCashShows } from './BattleSideEntries';
+import {
+  CASH_STATE3_WAIT,
+  fitColumnsAboveChests,
+  placeChatBesideColumn,
+  redpackCashShows,
+} from './BattleSideEntries';
 import { asked, battle, battleWorld, resetBattle, type BattleWorld } from './battleTestkit';
 import { noted, sent } from './lobbyTestkit';
 
@@ -99,6 +104,28 @@ describe('layout of the top entries', () => {
     const hit = Object.entries(others).filter(([, o]) => overlaps(live, stageRect(o)));
     expect(hit.map(([n]) => n)).toEqual([]);
     expect(live[1]).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('side columns above the chest slots', () => {
+  // the left column with every entry, 一元礼包 among them; the right one with the mail
+  const LEFT = ['grpYiyuan', 'grpTask', 'grpRank', 'grpRecord', 'grpActivity', 'grpXianShi'] as const;
+  const RIGHT = ['grpHuanying', 'grpTv', 'grpInvite', 'grpMail', 'grpXunLian', 'grpFs'] as const;
+
+  it('on the design screen a full column ends above the chests, whose upper half stays free for taps', () => {
+    const s = w.scene;
+    for (const n of [...LEFT, ...RIGHT]) s[n].visible = s[n].includeInLayout = true;
+    for (const col of [s.grpLeft, s.grpRight]) col.invalidateSize();
+    s.validateNow();
+    fitColumnsAboveChests(s);
+    s.validateNow();
+    const chests = stageRect(s.grpListZcBox);
+    for (const col of [s.grpLeft, s.grpRight]) {
+      const r = stageRect(col);
+      expect(r[3]).toBeLessThanOrEqual(chests[1]);
+      // the column keeps its entries in a shrunk column: none is dropped
+      expect(r[3] - r[1]).toBeGreaterThan(300);
+    }
   });
 });
 

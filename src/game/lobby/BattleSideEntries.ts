@@ -69,6 +69,31 @@ export function placeChatBesideColumn(s: Pick<BattleScene, 'grpChat' | 'grpRight
   if (chat.right !== right) chat.right = right;
 }
 
+/** The room kept between a side column and the chest slots below it. */
+const COLUMN_GAP = 8;
+
+/**
+ * On a short screen (the design shape, a wide window) a side column of many entries runs down into the chest
+ * slots, where its lower entries would take the taps meant for a chest: the column then shrinks to end above
+ * them. On a tall screen it keeps its size.
+ */
+export function fitColumnsAboveChests(s: Pick<BattleScene, 'grpLeft' | 'grpRight' | 'grpListZcBox'>): void {
+  const chests = s.grpListZcBox;
+  if (!chests?.stage) return;
+  const chestTop = chests.localToGlobal(0, 0).y;
+  for (const col of [s.grpLeft, s.grpRight]) {
+    if (!col?.stage || !col.parent) continue;
+    col.validateNow();
+    const top = col.localToGlobal(0, 0).y;
+    const natural = col.height;
+    // stage units per unit of the column's parent
+    const unit = (col.localToGlobal(0, 1).y - top) / (col.scaleY || 1) || 1;
+    const room = (chestTop - COLUMN_GAP - top) / unit;
+    const scale = natural > room && room > 0 ? room / natural : 1;
+    if (col.scaleX !== scale) col.scaleX = col.scaleY = scale;
+  }
+}
+
 /** The battle tab's entries a tap opens or asks for. */
 type TapEntry =
   | 'grpYiyuan'
@@ -250,6 +275,9 @@ export class BattleSideEntries {
     );
     if (tick % 3 === 0) this.refreshRedpack();
     this.refreshInvite(scene);
+    // once every entry of this pass has come or gone
+    fitColumnsAboveChests(scene);
+    placeChatBesideColumn(scene);
   }
 
   /** The tab left the stage. */

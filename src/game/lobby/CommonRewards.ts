@@ -269,6 +269,11 @@ export abstract class CommonRewards extends BaseSystem {
     return this.getLmt(row.lmtId).canUse();
   }
 
+  /** A fly-box offer watched: the closes counted so far wait no longer. */
+  resetFlyBoxWait(): void {
+    this.closeFlyBoxCount = 0;
+  }
+
   /** A closed fly-box offer waits 30 s longer for each close. */
   closeFlyBox(): void {
     this.lastFlyBoxTime = getTimer() + FLY_BOX_CLOSE_MS * this.closeFlyBoxCount;

@@ -349,6 +349,22 @@ export class SysTask extends BaseSystem {
     return shownBox('TASK');
   }
 
+  /** The daily box taken: when it was, and whether another may be taken at once. */
+  applyDailyBox(lastDate: number, canGet: number | boolean): void {
+    this.lastDailyDate = lastDate;
+    this.canGetDaily = !!canGet;
+    const d = this.sysTaskData;
+    if (d) {
+      d.lastDailyGetDate = lastDate;
+      d.canGetDaily = canGet;
+    }
+  }
+
+  /** A score the task box is to fly (`flushTaskScore`). */
+  keepTaskScore(score: number): void {
+    this.taskScore = score;
+  }
+
   flushTaskScore(): void {
     const box = this.taskBox();
     if (this.taskScore > 0 && box) {

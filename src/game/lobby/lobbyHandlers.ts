@@ -52,7 +52,7 @@ export const rewardHandlers = {
         sys('sysRole').speedHeroCellByVideo();
         break;
       case AdVideoInfoKey.flyBox:
-        cr.closeFlyBoxCount = 0;
+        cr.resetFlyBoxWait();
         break;
       case AdVideoInfoKey.task_daily:
         taskHandlers.addTaskScore(sys('sysTask'), Number(taskParams()[3]) || 0);
@@ -130,20 +130,14 @@ function syncTaskLists(sys: SysTask): void {
 export const taskHandlers = {
   onGetDailyBox(st: SysTask, msg: TaskGetDailyBoxMsg | null): void {
     if (!msg) return;
-    st.lastDailyDate = Number(msg.lastDailyGetDate) || 0;
-    st.canGetDaily = !!msg.canGetDaily;
-    const d = st.sysTaskData;
-    if (d) {
-      d.lastDailyGetDate = st.lastDailyDate;
-      d.canGetDaily = msg.canGetDaily;
-    }
+    st.applyDailyBox(Number(msg.lastDailyGetDate) || 0, msg.canGetDaily);
     const score = Number(st.taskParams[3]) || 0;
     st.addScore(score);
     const box = st.taskBox();
     if (box) {
       box.refreshTasks();
       box.refreshFreeBox();
-      st.taskScore = score;
+      st.keepTaskScore(score);
       st.flushTaskScore();
     }
   },
@@ -184,7 +178,7 @@ export const taskHandlers = {
     const items = msg.rewardData?.items ?? [];
     if (box) {
       box.refreshTasks();
-      st.taskScore = score;
+      st.keepTaskScore(score);
       const item = sys('sysItem');
       if (item.hasHero(items)) item.showRewards(msg.rewardData);
       else {
@@ -215,7 +209,7 @@ export const taskHandlers = {
     const box = st.taskBox();
     if (box) {
       box.refreshFreeBox();
-      st.taskScore = score;
+      st.keepTaskScore(score);
       st.flushTaskScore();
     }
   },

@@ -148,6 +148,69 @@ export class SysChat extends BaseSystem {
     return Math.max(Number(this.serverChatObj.lastUidObj[type]) || 0, Number(this.lastUidObj[type]) || 0);
   }
 
+  /** A line's uid as the channel's newest when it is newer (true). */
+  noteNewestUid(type: number, uid: number): boolean {
+    const held = this.serverChatObj.lastUidObj;
+    if (uid <= (Number(held[type]) || 0)) return false;
+    held[type] = uid;
+    return true;
+  }
+
+  // ---- the marquee's queue (chatHandlers runs the marquee) ----
+
+  queueNotice(n: ChatNotice): void {
+    this.chatNotices.push(n);
+  }
+
+  /**
+   * The first queued notice that may run now, started and off the queue; those that must wait stay
+   * queued in order, spent ones go. None when none may run.
+   */
+  startNextNotice(now: number): ChatNotice | null {
+    const aside: ChatNotice[] = [];
+    let picked: ChatNotice | null = null;
+    while (this.chatNotices.length) {
+      const n = this.chatNotices.shift()!;
+      if (n.canRunNow(now)) {
+        picked = n;
+        break;
+      }
+      if (n.hasRunsLeft()) aside.push(n);
+    }
+    this.chatNotices.push(...aside);
+    if (picked) {
+      picked.run(now);
+      this.curChatNotice = picked;
+    }
+    return picked;
+  }
+
+  /** The running notice back in the queue while it has runs left. */
+  requeueCurrentNotice(): void {
+    const n = this.curChatNotice;
+    if (n && n.hasRunsLeft() && !this.chatNotices.includes(n)) this.chatNotices.push(n);
+  }
+
+  endCurrentNotice(): void {
+    this.curChatNotice = null;
+  }
+
+  removeQueuedNotice(content: string): void {
+    const i = this.chatNotices.findIndex((n) => n.content === content);
+    if (i >= 0) this.chatNotices.splice(i, 1);
+  }
+
+  /** The server's notice now running (none once stopped). */
+  setServerNotice(d: ChatNoticeData | null): void {
+    this.serverChatNoticeData = d;
+  }
+
+  /** The marquee's module on its way (`loading`), and the server second before which it is not asked again. */
+  markNoticeViewLoad(loading: boolean, retryAt: number): void {
+    this.noticeViewLoading = loading;
+    this.noticeViewRetryAt = retryAt;
+  }
+
   /** Leaving a guild: its read mark and the server's newest guild uid go back to 0. */
   resetGuildChannel(): void {
     this._lastReadUidObj[CHAT_TYPE_GUILD] = 0;

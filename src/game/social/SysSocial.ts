@@ -95,6 +95,26 @@ export class SysSocial extends BaseSystem {
     return sys('msgUtil');
   }
 
+  /** A share record the server changed: the held one takes its fields, a new one is kept. */
+  takeShareData(d: ShareData): void {
+    const held = this.shareDatas.get(Number(d.shareType));
+    if (held) {
+      held.updateByIndexData(d);
+      return;
+    }
+    this.shareDatas.set(Number(d.shareType), d);
+    const data = this.sysSocialData;
+    if (data) {
+      if (!Array.isArray(data.shareDatas)) data.shareDatas = [];
+      data.shareDatas.push(d);
+    }
+  }
+
+  /** The reward a share of a newly won card brings (its item pair), by card. */
+  setNewRoleShareReward(tid: number, reward: number[]): void {
+    this.newRoleShareRewardObj[tid] = reward;
+  }
+
   // ---- requests ----
 
   requestShareReward(type: number, shareType?: number, param?: number, isNoShareGet?: number): void {

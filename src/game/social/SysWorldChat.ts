@@ -26,6 +26,16 @@ export class SysWorldChat extends BaseSystem {
     setSys('sysWorldChat', this);
   }
 
+  /** A shared record's full record, by uid, for the world feed's cells. */
+  keepFightRecord(r: FightRecordData): void {
+    this.chatFightRecords[String(r.uid)] = r;
+  }
+
+  /** The send date of the newest world share (record or deck) received. */
+  setFightRecordDate(date: number): void {
+    this.lastGetFightRecordDate = date;
+  }
+
   updateWorldFeedByItem(type: number, record: FeedRecord | null | undefined): void {
     const feed = this.worldFeedUC;
     // the share caps are kept on every call, whatever comes in

@@ -27,14 +27,10 @@ export const chatHandlers = {
     if (type === CHAT_TYPE_GUILD) {
       const g = sys('sysGuild');
       g.guild.updateGuildFeedByItem(FeedType.GUILD_CHAT, line);
-      if (live && curSceneId() !== SceneId.GUILD) g.numChatChange++;
+      if (live && curSceneId() !== SceneId.GUILD) g.countUnseenChange();
     } else sys('sysWorldChat').updateWorldFeedByItem(FeedType.WORLD_CHAT, line);
-    const uid = Number(line.uid) || 0;
-    const held = chat.serverChatObj.lastUidObj;
-    if (uid > (Number(held[type]) || 0)) {
-      held[type] = uid;
-      if (live && type === CHAT_TYPE_WORLD) chat.refreshLobbyDot();
-    }
+    if (chat.noteNewestUid(type, Number(line.uid) || 0) && live && type === CHAT_TYPE_WORLD)
+      chat.refreshLobbyDot();
   },
 
   onSay(chat: SysChat, msg: ChatSayMsg | null): void {
@@ -55,7 +51,7 @@ export const chatHandlers = {
     n.content = String(content ?? '');
     n.totalCount = Number(totalCount) || 0;
     n.spaceTime = Number(spaceTime) || 0;
-    chat.chatNotices.push(n);
+    chat.queueNotice(n);
     chatHandlers.playNextNotice(chat);
   },
 
@@ -63,21 +59,7 @@ export const chatHandlers = {
     if (chat.curChatNotice) return;
     // until the marquee's module is there the queue waits, its notices unrun
     if (chat.chatNotices.length && chatHandlers.awaitNoticeView(chat)) return;
-    const now = chat.now();
-    const aside: ChatNotice[] = [];
-    let picked: ChatNotice | null = null;
-    while (chat.chatNotices.length) {
-      const n = chat.chatNotices.shift()!;
-      if (n.canRunNow(now)) {
-        picked = n;
-        break;
-      }
-      if (n.hasRunsLeft()) aside.push(n);
-    }
-    chat.chatNotices.push(...aside);
-    if (!picked) return;
-    picked.run(now);
-    chat.curChatNotice = picked;
+    if (!chat.startNextNotice(chat.now())) return;
     const view = chat.noticeView();
     if (!view) return;
     if (curSceneId() !== SceneId.FIGHT && !view.parent) sys('layerUtil').addChild(view, LayerId.NOTICE);
@@ -85,18 +67,16 @@ export const chatHandlers = {
   },
 
   requeueCurrentNotice(chat: SysChat): void {
-    const n = chat.curChatNotice;
-    if (n && n.hasRunsLeft() && !chat.chatNotices.includes(n)) chat.chatNotices.push(n);
+    chat.requeueCurrentNotice();
   },
 
   /** The marquee's run ended: the next notice may start. */
   endCurrentNotice(chat: SysChat): void {
-    chat.curChatNotice = null;
+    chat.endCurrentNotice();
   },
 
   removeQueued(chat: SysChat, content: string): void {
-    const i = chat.chatNotices.findIndex((n) => n.content === content);
-    if (i >= 0) chat.chatNotices.splice(i, 1);
+    chat.removeQueuedNotice(content);
   },
 
   onNotice(chat: SysChat, msg: ChatNoticeMsg | null): void {
@@ -104,7 +84,7 @@ export const chatHandlers = {
     if (!d) return;
     if (chat.serverChatNoticeData)
       chatHandlers.removeQueued(chat, String(chat.serverChatNoticeData.content ?? ''));
-    chat.serverChatNoticeData = d;
+    chat.setServerNotice(d);
     const space = Number(d.spaceTime) || 0;
     const left = (Number(d.lifeTime) || 0) - (chat.now() - (Number(d.startDate) || 0));
     // without a spacing the notice runs once
@@ -118,29 +98,28 @@ export const chatHandlers = {
     const content = String(held.content ?? '');
     chatHandlers.removeQueued(chat, content);
     if (chat.curChatNotice?.content === content) {
-      chat.curChatNotice = null;
+      chat.endCurrentNotice();
       const view = chat.noticeView();
       view?.stop();
       view?.play();
     }
-    chat.serverChatNoticeData = null;
+    chat.setServerNotice(null);
   },
 
   /** True while the marquee's module is still to come; asks for it, one load at a time. */
   awaitNoticeView(chat: SysChat): boolean {
     if (!ClassRegistry.isLazy(NOTICE_VIEW)) return false;
     if (chat.noticeViewLoading || chat.now() < chat.noticeViewRetryAt) return true;
-    chat.noticeViewLoading = true;
+    chat.markNoticeViewLoad(true, chat.noticeViewRetryAt);
     void ClassRegistry.load(NOTICE_VIEW).then((ok) => {
-      chat.noticeViewLoading = false;
       if (ok) {
-        chat.noticeViewRetryAt = 0;
+        chat.markNoticeViewLoad(false, 0);
         chatHandlers.playNextNotice(chat);
         return;
       }
       // told once, not at every try
       if (!chat.noticeViewRetryAt) LazyOpens.view.failed();
-      chat.noticeViewRetryAt = chat.now() + NOTICE_VIEW_RETRY_S;
+      chat.markNoticeViewLoad(false, chat.now() + NOTICE_VIEW_RETRY_S);
     });
     return true;
   },

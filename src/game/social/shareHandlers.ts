@@ -102,18 +102,7 @@ export const shareHandlers = {
 
   onShareDataChange(s: SysSocial, msg: ShareDataChangeMsg | null): void {
     const d = msg?.shareData;
-    if (!d) return;
-    const held = s.shareDatas.get(Number(d.shareType));
-    if (held) {
-      held.updateByIndexData(d);
-      return;
-    }
-    s.shareDatas.set(Number(d.shareType), d);
-    const data = s.sysSocialData;
-    if (data) {
-      if (!Array.isArray(data.shareDatas)) data.shareDatas = [];
-      data.shareDatas.push(d);
-    }
+    if (d) s.takeShareData(d);
   },
 
   onNewRoleShareReward(s: SysSocial, msg: NewRoleShareRewardMsg | null): void {
@@ -121,7 +110,7 @@ export const shareHandlers = {
     if (!obj || typeof obj !== 'object') return;
     for (const [key, list] of Object.entries(obj)) {
       if (Array.isArray(list) && Array.isArray(list[0]))
-        s.newRoleShareRewardObj[Number(key)] = list[0].map(Number);
+        s.setNewRoleShareReward(Number(key), list[0].map(Number));
     }
   },
 };

@@ -244,7 +244,8 @@ export class HeroCell5 extends BaseItemRenderer<CardRecord> {
     const sheetMap = sys('compUtil').getLetterSheet('num_q1');
     this.lv = new BitmapLabelBySheet();
     this.lv.letterSheet = sheetMap;
-    this.lv.scaleX = this.lv.scaleY = 0.7;
+    // read on a phone in the profile's deck list, drawn at 90 %
+    this.lv.scaleX = this.lv.scaleY = 0.9;
     const mark = new BitmapLabelBySheet();
     mark.letterSheet = sheetMap;
     mark.text = 'j';
@@ -266,6 +267,8 @@ export class HeroCell5 extends BaseItemRenderer<CardRecord> {
 /** A deck card of a battle record. */
 export class HeroCell6 extends BaseItemRenderer<CardRecord> {
   heroIcon!: HeroIcon3;
+  /** The card's name under its icon, which is too small to carry one. */
+  labName!: Label;
 
   override dataChanged(): void {
     super.dataChanged();
@@ -275,6 +278,7 @@ export class HeroCell6 extends BaseItemRenderer<CardRecord> {
       return;
     }
     this.heroIcon?.setData(r);
+    this.labName.text = sheetUtil.getItemInfo(levelOneTid(r.tid))?.name ?? '';
   }
 }
 

@@ -276,7 +276,7 @@ export class HeroIcon2 extends BaseComp<CardRecord> implements LevelRow {
         const npc = sheetUtil.getNpcInfo(r.tid + r.level - 1);
         const skill = npc?.skills?.[0] ? sheetUtil.getSkillInfo(npc.skills[0]) : undefined;
         this.labSkill.text = skill?.name ?? '';
-        levelLabels(this, 'num_q' + (info.quality || 1), 0.64).text = String(
+        levelLabels(this, 'num_q' + (info.quality || 1), 0.82).text = String(
           sys('sysRole').showLevel(r.tid, r.level),
         );
         this.grpLv.y = 144;
@@ -399,7 +399,8 @@ export class HeroIcon3 extends HeroIconItem implements LevelRow {
     if (frame) this.imgQuality.source = frame;
     this.grpLv.removeChildren();
     const npc = sheetUtil.getNpcInfo(r.tid);
-    levelLabels(this, 'num_q1', 0.3, 0.5).text = String(
+    // the level plate reads on a phone: the number and its mark at 0.85
+    levelLabels(this, 'num_q1', 0.85, 0.85).text = String(
       sys('sysRole').showLevelByQuality(q, npc?.level ?? r.level),
     );
     if (r.customObj?.grayType === 1) this.showGray();

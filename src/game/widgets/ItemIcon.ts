@@ -36,8 +36,9 @@ export class ItemIcon extends BaseComp<Item> {
     } else if (count > 1) {
       lab.visible = true;
       lab.font = 'num_shop';
-      lab.y = 40;
-      lab.scaleX = lab.scaleY = 0.6;
+      // large enough to read on a phone, where a reward list shows the icon at 90 %
+      lab.y = 36;
+      lab.scaleX = lab.scaleY = 0.85;
       lab.text = String(count);
     } else lab.visible = false;
   }

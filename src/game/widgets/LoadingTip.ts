@@ -38,6 +38,7 @@ export class LoadingTip extends BaseComp<LoadingTipData> {
 
   static show(delay = 500, maximum = 30000): void {
     const tip = (LoadingTip.instance ??= new LoadingTip());
+    tip.overlay = true;
     LoadingTip.hide();
     sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(tip);
     if (delay > 0) {

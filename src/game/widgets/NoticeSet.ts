@@ -5,6 +5,8 @@ import { sys } from '../base/Systems';
 /** A notice view: made without arguments, given its data (`D`), put on a layer. */
 export interface NoticeView<D = unknown> extends Container {
   setData(data: D | null): void;
+  /** Drawn over the screen on purpose (every display object has it). */
+  overlay: boolean;
 }
 
 /** What a notice view of a class shows. */
@@ -24,6 +26,8 @@ export class NoticeSet<V extends NoticeView = NoticeView> {
   /** Makes the view, gives it the data and puts it on top of its layer. */
   show(): V {
     const view = new this.classRef();
+    // a toast passes over the screen: it may lie over what is under it for its moment
+    view.overlay = true;
     view.setData(this.data);
     sys('layerUtil')
       .getLayer(this.layerIndex || LayerId.TIP)

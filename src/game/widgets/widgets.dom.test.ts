@@ -297,10 +297,11 @@ describe('item icon', () => {
     return { v, item };
   };
 
+  // a currency's count at 0.85: read on a phone where a reward list draws the icon at 90 %
   it.each([
-    [2, 500, 'img_item_yuanbao', 'num_shop', '500', 40, 0.6],
-    [1, 20, 'img_item_tongqian', 'num_shop', '20', 40, 0.6],
-    [100, 2, '', 'num_shop', '2', 40, 0.6],
+    [2, 500, 'img_item_yuanbao', 'num_shop', '500', 36, 0.85],
+    [1, 20, 'img_item_tongqian', 'num_shop', '20', 36, 0.85],
+    [100, 2, '', 'num_shop', '2', 36, 0.85],
     [30001, 4, 'resource/images/card.png', 'num_hero_1', 'x4', 130, 1],
   ])('item %d x%d', (tid, count, pic, font, text, y, scale) => {
     const { v } = icon(tid, count);

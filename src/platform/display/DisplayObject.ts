@@ -48,6 +48,11 @@ export class DisplayObject extends Container {
   touchChildren = true;
   /** A parent's layout places the object; false leaves it where it is. */
   includeInLayout = true;
+  /**
+   * Drawn over the screen on purpose (a guide's frame, a tip, a toast): the screen check of the tests lets
+   * it lie over other parts, and looks at its own parts among themselves.
+   */
+  overlay = false;
   /** Set while on the stage; also read by `stage`. */
   $stage: Stage | null = null;
   /** @internal */ $listeners: ListenerTable | null = null;

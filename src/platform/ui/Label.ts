@@ -6,13 +6,16 @@ export class Label extends UIComponent {
   static kindName = 'Label';
   /** Default style of new labels. */
   static defaultStyle: { size?: number; textColor?: number; fontFamily?: string } = {};
+  /** The least size a label's text is drawn at, whatever its layout asks (0: none). */
+  static minSize = 0;
   readonly textField = new TextField();
 
   constructor(text = '') {
     super();
     this.touchEnabled = false;
     const d = Label.defaultStyle;
-    if (d.size !== undefined) this.textField.size = d.size;
+    if (d.size !== undefined || Label.minSize > 0)
+      this.textField.size = Math.max(d.size ?? this.textField.size, Label.minSize);
     if (d.textColor !== undefined) this.textField.textColor = d.textColor;
     if (d.fontFamily !== undefined) this.textField.fontFamily = d.fontFamily;
     this.textField.wordWrap = true;
@@ -45,7 +48,7 @@ export class Label extends UIComponent {
     return this.textField.size;
   }
   set size(v: number) {
-    this.textField.size = v;
+    this.textField.size = Math.max(v, Label.minSize);
     this.changed();
   }
   get textColor(): number {

@@ -37,9 +37,11 @@ const look = (resultBox: number) => {
     isLook: !!fight?.spFight?.isLook,
     seat: app?.battle?.mySeat?.() ?? 0,
     frame: app?.battle?.frame?.() ?? 0,
+    // the frame the page's room clock says the battle is at (what a busy page's stepping runs behind)
+    aimFrame: fight?.loadedFlow?.lockstep.getAimFrame() ?? 0,
     state: app?.battle?.state?.() ?? 0,
     buildings: (app?.battle?.buildings?.() ?? []).length,
-    rollbacks: (fight?.backFrames ?? []).length,
+    rollbacks: (fight?.loadedFlow?.lockstep.backFrames ?? []).length,
     replaying: !!rec,
     replayFrame: Number(rec?.curFrame) || 0,
     replayState: Number(rec?.state) || 0,

@@ -4,6 +4,7 @@ import { SceneId } from '../../../src/game/base/SceneId';
 import { OpenInfoKey } from '../../../src/config/keys/OpenInfoKey';
 import { playerPage, worldAndBrowser } from './world';
 import { SHOTS, hasBrowser, type Profile } from './browser';
+import { expectScreenTrue } from './screens';
 import {
   boxReady,
   declineOffers,
@@ -120,6 +121,33 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         { timeout: ms },
       );
 
+    /** A screen of the tutorial, shot and looked at: nothing a player must read or tap lies under another part. */
+    const screen = async (what: string) => {
+      try {
+        await expectScreenTrue(s.page, profile, 'tutorial ' + what);
+      } finally {
+        await s.shot(profile.name + '-tutorial-' + what);
+      }
+    };
+    /** Acts again and again while `going` holds, until its own time runs out: a loop that waits for a state. */
+    const during = async (ms: number, going: () => Promise<boolean>, act: () => Promise<unknown>) => {
+      for (const end = Date.now() + ms; Date.now() < end && (await going());) await act();
+    };
+
+    /** Free play of a guided battle: waves of drags between the map buildings, until the battle (or its step) ends. */
+    const freePlay = (stepId: number, sends: [number, number][]) =>
+      during(
+        300_000,
+        async () => {
+          const g = await look();
+          return g.step === stepId && g.state !== 3;
+        },
+        async () => {
+          for (const [from, to] of sends) await drag(s.page, await building(from), await building(to));
+          await s.page.waitForTimeout(1500);
+        },
+      );
+
     const name = freshName('tu');
     const password = 'pw-' + name;
 
@@ -200,7 +228,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       const g = await until((x) => x.step === 2 && x.pause === 0 && x.paused, 'first pause of battle 2');
       expect(g.scene).toBe(SceneId.FIGHT);
       await s.page.waitForTimeout(300);
-      await s.shot(profile.name + '-tutorial-battle2-pause0');
+      await screen('battle2-pause0');
       // every building is drawn, with the soldier count a player reads on it
       const drawn = await s.page.evaluate(() => {
         const battle = (window as any).__app.battle;
@@ -224,7 +252,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await tapMiddle();
       await until((x) => x.pause === 1 && x.paused, 'support panel 1');
       await s.page.waitForTimeout(300);
-      await s.shot(profile.name + '-tutorial-battle2-swipe');
+      await screen('battle2-swipe');
       // the opening frames both buildings of the swipe, and the hand moves between them
       const tol = await near();
       const p1 = await pointers(1);
@@ -255,14 +283,13 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         p.mark0 && Math.hypot(p.mark0.x - b0.x, p.mark0.y - b0.y),
         JSON.stringify({ p, b0 }),
       ).toBeLessThan(await near());
-      await s.shot(profile.name + '-tutorial-battle2-mark');
-      // take the enemy building with every own building
-      for (let i = 0; i < 40; i++) {
-        const g = await look();
-        if (g.step !== 2 || g.state === 3) break;
-        for (const from of [1, 2, 3]) await drag(s.page, await building(from), await building(0));
-        await s.page.waitForTimeout(1500);
-      }
+      await screen('battle2-mark');
+      // take the enemy building in waves of every own building, as the panel says, until the battle ends
+      await freePlay(2, [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ]);
       const done = await until((x) => (x.flags & 4) !== 0, 'flag of battle 2', 300_000);
       expect(done.step).not.toBe(2);
       // the result box follows 2300 ms after the end, once its pictures are loaded
@@ -280,7 +307,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       );
       expect(g.chest0).toBe(20901);
       await s.page.waitForTimeout(1500);
-      await s.shot(profile.name + '-tutorial-chest-frame');
+      await screen('chest-frame');
     }, 60_000);
 
     it('the chest step: the locked chest, its unlock button, and a reload during the countdown resumes after it', async () => {
@@ -290,7 +317,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         BoxId.ZC_BOX_OPEN,
       );
       await s.page.waitForTimeout(500);
-      await s.shot(profile.name + '-tutorial-chest-unlock');
+      await screen('chest-unlock');
       await tapPart(s.page, 'btnToOpen', BoxId.ZC_BOX_OPEN);
       // the flag is written when the unlock starts
       await until((x) => (x.flags & 8) !== 0, 'flag of the chest step');
@@ -306,20 +333,28 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await s.page.waitForTimeout(1500);
       await tapAt(s.page, (await chestCell())!);
       await untilBox(BoxId.OPEN_BOX_RESULT, true, 20_000);
-      for (let i = 0; i < 30 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        if (await boxShown(BoxId.GUIDE_FULI)) break;
-        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
-        await s.page.waitForTimeout(700);
-      }
+      // taps deal out the cards until the guide's reward offer shows over the content
+      await during(
+        90_000,
+        async () => (await boxShown(BoxId.OPEN_BOX_RESULT)) && !(await boxShown(BoxId.GUIDE_FULI)),
+        async () => {
+          await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
+          await s.page.waitForTimeout(700);
+        },
+      );
       // after the content the guide's reward offer shows over it; the player says not now
       await untilBox(BoxId.GUIDE_FULI, true, 20_000);
       await s.page.waitForTimeout(600);
-      await s.shot(profile.name + '-tutorial-guide-reward');
+      await screen('guide-reward');
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
-      for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
-        await s.page.waitForTimeout(700);
-      }
+      await during(
+        30_000,
+        () => boxShown(BoxId.OPEN_BOX_RESULT),
+        async () => {
+          await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
+          await s.page.waitForTimeout(700);
+        },
+      );
       await until((x) => x.chest0 === 0 && x.step === 4, 'battle 3 step in the lobby', 30_000);
       // the battle 3 step offers the first video's gift once; the player closes it
       await untilBox(BoxId.SHI_PIN_LI, true, 20_000);
@@ -327,7 +362,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await tapPart(s.page, 'btnClose', BoxId.SHI_PIN_LI);
       await untilBox(BoxId.SHI_PIN_LI, false, 10_000);
       await s.page.waitForTimeout(2500);
-      await s.shot(profile.name + '-tutorial-battle3-lead');
+      await screen('battle3-lead');
       // the lead's bubble stands above the button it points at, never over it
       const lead = await s.page.evaluate(() => {
         const app = (window as any).__app;
@@ -343,14 +378,14 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await tapPart(s.page, 'grpBtnFight');
       await until((x) => x.scene === SceneId.FIGHT && x.step === 4, 'battle 3', 30_000);
       await until((x) => x.pause === 0 && x.paused, 'first panel of battle 3', 60_000);
-      await s.shot(profile.name + '-tutorial-battle3-pause0');
+      await screen('battle3-pause0');
     }, 120_000);
 
     if (!whole) return;
     it('battle 3: two taps, a hero card dragged onto the map on each of three panels, a tap, and free play to the end', async () => {
       await tapMiddle();
       await until((x) => x.pause === 1 && x.paused, 'support panel 1 of battle 3');
-      await s.page.waitForTimeout(300);
+      await screen('battle3-hero');
       await tapMiddle();
       await until((x) => x.pause === 2 && x.paused, 'first card panel');
       const cards = () =>
@@ -359,7 +394,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         >;
       for (const panel of [2, 3, 4]) {
         await s.page.waitForTimeout(600);
-        if (panel === 2) await s.shot(profile.name + '-tutorial-battle3-card');
+        if (panel === 2) await screen('battle3-card');
         // the card of the pointed slot, dragged onto the enemy's first building
         const card = (await cards())[panel - 2];
         expect(card?.hasSkill, `card of panel ${panel}`).toBe(true);
@@ -375,13 +410,12 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await s.page.waitForTimeout(400);
       await tapMiddle();
       await until((x) => !x.paused, 'free play of battle 3');
-      for (let i = 0; i < 60; i++) {
-        const g = await look();
-        if (g.step !== 4 || g.state === 3) break;
-        for (const from of [2, 3]) await drag(s.page, await building(from), await building(0));
-        for (const from of [2, 3]) await drag(s.page, await building(from), await building(1));
-        await s.page.waitForTimeout(1500);
-      }
+      await freePlay(4, [
+        [2, 0],
+        [3, 0],
+        [2, 1],
+        [3, 1],
+      ]);
       await untilBox(BoxId.FIGHT_RESULT, true, 60_000);
       await s.page.waitForTimeout(800);
       await s.shot(profile.name + '-tutorial-battle3-result');
@@ -389,19 +423,31 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
 
     /** Taps the chest in the first slot until its opening screen shows, then steps through it and its offer. */
     const openFirstChest = async () => {
-      for (let i = 0; i < 15 && !(await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        await tapAt(s.page, (await chestCell())!);
-        await s.page.waitForTimeout(1500);
-      }
-      for (let i = 0; i < 30 && !(await boxShown(BoxId.GUIDE_FULI)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
-        await s.page.waitForTimeout(700);
-      }
+      await during(
+        60_000,
+        async () => !(await boxShown(BoxId.OPEN_BOX_RESULT)),
+        async () => {
+          await tapAt(s.page, (await chestCell())!);
+          await s.page.waitForTimeout(1500);
+        },
+      );
+      await during(
+        90_000,
+        async () => !(await boxShown(BoxId.GUIDE_FULI)),
+        async () => {
+          await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
+          await s.page.waitForTimeout(700);
+        },
+      );
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
-      for (let i = 0; i < 10 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-        await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
-        await s.page.waitForTimeout(700);
-      }
+      await during(
+        30_000,
+        () => boxShown(BoxId.OPEN_BOX_RESULT),
+        async () => {
+          await tapAt(s.page, (await chestCell()) ?? (await onCanvas(0.5, 0.5)));
+          await s.page.waitForTimeout(700);
+        },
+      );
     };
     /** A part reached from the current scene by its path of names, in page pixels. */
     const scenePoint = (path: string[]) =>
@@ -442,7 +488,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await openFirstChest();
       await until((x) => x.step === 8, 'deck slot step', 30_000);
       await s.page.waitForTimeout(1000);
-      await s.shot(profile.name + '-tutorial-deck-tab');
+      await screen('deck-tab');
       await tap(s.page, { part: 'btn2', frame: 'game.MainUI' });
       await until((x) => x.scene === SceneId.HERO, 'cards tab', 30_000);
       await s.page.waitForTimeout(1500);
@@ -464,24 +510,28 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       // the card's action row: 升级 opens the card's box
       await tapAt(s.page, (await scenePoint(['heroOp', 'btnUp']))!);
       await boxReady(s.page, BoxId.HERO_INFO, 20_000);
-      await s.shot(profile.name + '-tutorial-upgrade');
+      await screen('upgrade');
       await tapPart(s.page, 'btnUp', BoxId.HERO_INFO);
       await until((x) => (x.flags & 512) !== 0, 'flag of the upgrade step');
     }, 300_000);
 
     it('battle 5 from the battle tab: six panels, then a real fight to the end; the name is given and online play opens', async () => {
-      for (let i = 0; i < 20 && (await look()).scene !== SceneId.BATTLE; i++) {
-        // taps hurry the upgrade's screen; its close button and the card box's close; then the battle tab
-        for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
-          if (await boxShown(id)) {
-            await tapAt(s.page, await onCanvas(0.5, 0.5));
-            await tapPart(s.page, 'btnClose', id).catch(() => {});
-          }
-        await s.page.waitForTimeout(800);
-        if (!(await boxShown(BoxId.HERO_UP)) && !(await boxShown(BoxId.HERO_INFO)))
-          await tap(s.page, { part: 'btn3', frame: 'game.MainUI' });
-        await s.page.waitForTimeout(800);
-      }
+      await during(
+        90_000,
+        async () => (await look()).scene !== SceneId.BATTLE,
+        async () => {
+          // taps hurry the upgrade's screen; its close button and the card box's close; then the battle tab
+          for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO])
+            if (await boxShown(id)) {
+              await tapAt(s.page, await onCanvas(0.5, 0.5));
+              await tapPart(s.page, 'btnClose', id).catch(() => {});
+            }
+          await s.page.waitForTimeout(800);
+          if (!(await boxShown(BoxId.HERO_UP)) && !(await boxShown(BoxId.HERO_INFO)))
+            await tap(s.page, { part: 'btn3', frame: 'game.MainUI' });
+          await s.page.waitForTimeout(800);
+        },
+      );
       await until((x) => x.scene === SceneId.BATTLE && x.step === 10, 'battle 5 step in the lobby', 30_000);
       await s.page.waitForTimeout(2500);
       await tapPart(s.page, 'grpBtnFight');
@@ -490,7 +540,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         'first panel of battle 5',
         60_000,
       );
-      await s.shot(profile.name + '-tutorial-battle5-pause0');
+      await screen('battle5-pause0');
       for (let panel = 1; panel <= 5; panel++) {
         await s.page.waitForTimeout(400);
         await tapMiddle();
@@ -499,21 +549,28 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await s.page.waitForTimeout(400);
       await tapMiddle();
       await until((x) => !x.paused, 'free play of battle 5');
+      // the full battle screen, its card row under the own buildings
+      await screen('battle5-fight');
       const seat = 2;
-      for (let i = 0; i < 80; i++) {
-        const g = await look();
-        if (g.step !== 10 || g.state === 3) break;
-        const all = (await s.page.evaluate(() => (window as any).__app.battle.buildings())) as {
-          index: number;
-          seat: number;
-          soldiers: number;
-        }[];
-        const enemy = all.filter((b) => b.seat !== seat).sort((a, b) => a.soldiers - b.soldiers)[0];
-        if (enemy)
-          for (const own of all.filter((b) => b.seat === seat && b.soldiers > 3))
-            await drag(s.page, await building(own.index), await building(enemy.index));
-        await s.page.waitForTimeout(1500);
-      }
+      await during(
+        300_000,
+        async () => {
+          const g = await look();
+          return g.step === 10 && g.state !== 3;
+        },
+        async () => {
+          const all = (await s.page.evaluate(() => (window as any).__app.battle.buildings())) as {
+            index: number;
+            seat: number;
+            soldiers: number;
+          }[];
+          const enemy = all.filter((b) => b.seat !== seat).sort((a, b) => a.soldiers - b.soldiers)[0];
+          if (enemy)
+            for (const own of all.filter((b) => b.seat === seat && b.soldiers > 3))
+              await drag(s.page, await building(own.index), await building(enemy.index));
+          await s.page.waitForTimeout(1500);
+        },
+      );
       await untilBox(BoxId.FIGHT_RESULT, true, 60_000);
       await s.page.waitForTimeout(800);
       await s.shot(profile.name + '-tutorial-battle5-result');
@@ -522,7 +579,7 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       await until((x) => (x.flags & 2048) !== 0, 'flag of the naming step', 60_000);
       await untilBox(BoxId.GUIDE_FULI, true, 20_000);
       await s.page.waitForTimeout(600);
-      await s.shot(profile.name + '-tutorial-done');
+      await screen('done');
       await tapPart(s.page, 'labClose', BoxId.GUIDE_FULI);
       const name = await s.page.evaluate(() => String((window as any).__app.get('sysUser').user.name ?? ''));
       expect(name.length).toBeGreaterThan(0);
@@ -592,19 +649,23 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
         await s.page.waitForTimeout(800);
         await s.shot(profile.name + '-first-chest-opening');
         // taps step through its cards; a share offer is declined
-        for (let i = 0; i < 40 && (await boxShown(BoxId.OPEN_BOX_RESULT)); i++) {
-          // the link counts as shown only when it and every group above it are
-          const share = await s.page.evaluate((id) => {
-            let b = (window as any).__app.get('boxUtil').getBox(id)?.btnNoShare;
-            if (!b?.stage) return false;
-            for (; b; b = b.parent) if (!b.visible) return false;
-            return true;
-          }, BoxId.OPEN_BOX_RESULT);
-          if (share) await tapPart(s.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
-          else await tapAt(s.page, await onCanvas(0.5, 0.5));
-          await declineOffers(s.page);
-          await s.page.waitForTimeout(900);
-        }
+        await during(
+          90_000,
+          () => boxShown(BoxId.OPEN_BOX_RESULT),
+          async () => {
+            // the link counts as shown only when it and every group above it are
+            const share = await s.page.evaluate((id) => {
+              let b = (window as any).__app.get('boxUtil').getBox(id)?.btnNoShare;
+              if (!b?.stage) return false;
+              for (; b; b = b.parent) if (!b.visible) return false;
+              return true;
+            }, BoxId.OPEN_BOX_RESULT);
+            if (share) await tapPart(s.page, 'btnNoShare', BoxId.OPEN_BOX_RESULT);
+            else await tapAt(s.page, await onCanvas(0.5, 0.5));
+            await declineOffers(s.page);
+            await s.page.waitForTimeout(900);
+          },
+        );
         expect(await boxShown(BoxId.OPEN_BOX_RESULT)).toBe(false);
       }
       expect(s.errors).toEqual([]);
@@ -680,38 +741,52 @@ export function tutorialRun(profile: Profile, part: TutorialPart): void {
       expect(upgraded, JSON.stringify(ups)).toBe(true);
       await s.page.waitForTimeout(2500);
       await s.shot(profile.name + '-first-upgrade');
-      for (let i = 0; i < 10 && ((await boxShown(BoxId.HERO_UP)) || (await boxShown(BoxId.HERO_INFO))); i++) {
-        await declineOffers(s.page);
-        for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO]) {
-          if (!(await boxShown(id))) continue;
-          await tapAt(s.page, await onCanvas(0.5, 0.5));
-          await tapPart(s.page, 'btnClose', id).catch(() => {});
-        }
-        await s.page.waitForTimeout(800);
-      }
+      await during(
+        60_000,
+        async () => (await boxShown(BoxId.HERO_UP)) || (await boxShown(BoxId.HERO_INFO)),
+        async () => {
+          await declineOffers(s.page);
+          for (const id of [BoxId.HERO_UP, BoxId.HERO_INFO]) {
+            if (!(await boxShown(id))) continue;
+            await tapAt(s.page, await onCanvas(0.5, 0.5));
+            await tapPart(s.page, 'btnClose', id).catch(() => {});
+          }
+          await s.page.waitForTimeout(800);
+        },
+      );
       expect(s.errors).toEqual([]);
     }, 180_000);
 
     /** Closes, as a player does, the boxes an upgrade leaves: its screen, the card's box, a lord level-up. */
     const closeUpgradeBoxes = async () => {
-      for (let i = 0; i < 10; i++) {
-        await declineOffers(s.page);
-        const open: number[] = [];
+      const open = async () => {
+        const ids: number[] = [];
         for (const id of [BoxId.ZHUGONG_UP, BoxId.HERO_UP, BoxId.HERO_INFO])
-          if (await boxShown(id)) open.push(id);
-        if (!open.length) return;
-        await tapPart(s.page, 'btnClose', open[0]).catch(() => {});
-        await s.page.waitForTimeout(800);
-      }
+          if (await boxShown(id)) ids.push(id);
+        return ids;
+      };
+      await during(
+        30_000,
+        async () => (await declineOffers(s.page)) || (await open()).length > 0,
+        async () => {
+          const ids = await open();
+          if (ids.length) await tapPart(s.page, 'btnClose', ids[0]).catch(() => {});
+          await s.page.waitForTimeout(800);
+        },
+      );
     };
 
     it('the lobby shows its figures; each tab opens a page that is not blank', async () => {
       // a tap that lands while a box closes or opens is tapped again, as a player would
-      for (let i = 0; i < 3 && (await look()).scene !== SceneId.BATTLE; i++) {
-        await closeUpgradeBoxes();
-        await tab('btn3').catch(() => {});
-        await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 8000).catch(() => {});
-      }
+      await during(
+        60_000,
+        async () => (await look()).scene !== SceneId.BATTLE,
+        async () => {
+          await closeUpgradeBoxes();
+          await tab('btn3').catch(() => {});
+          await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 8000).catch(() => {});
+        },
+      );
       await until((x) => x.scene === SceneId.BATTLE, 'battle tab', 30_000);
       await s.page.waitForTimeout(2500);
       // a lord level reached by the upgrade is told on the way in

@@ -56,7 +56,7 @@ SkinRegistry.registerSkin('ArenaCellSkin', {
                 'grpJb',
                 {},
                 [
-                  bmp('bitLabJb', 'num_shop', '0a', { scaleX: 0.5, scaleY: 0.5 }),
+                  bmp('bitLabJb', 'num_shop', '0a', { scaleX: 0.8, scaleY: 0.8 }),
                   img('', 'img_battle_11', { scaleX: 0.5, scaleY: 0.5 }),
                 ],
                 hbox(4),

@@ -29,10 +29,12 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
   height: 1000,
   children: [
     { type: 'Image', props: { source: 'img_battle_bg', left: 0, right: 0, top: 0, bottom: 0 } },
-    { type: 'Image', props: { source: 'img_fightMatch_4', horizontalCenter: 0, top: 60 } },
+    // from the top down, each clear of the next on the design screen: the title, the arena, the circling search
+    // picture (inside the player panels of a paired battle), the waiting text, the buttons and the tips
+    { type: 'Image', props: { source: 'img_fightMatch_4', horizontalCenter: 0, top: 20 } },
     {
       type: 'Group',
-      props: { horizontalCenter: 0, verticalCenter: -320 },
+      props: { horizontalCenter: 0, verticalCenter: -290 },
       children: [
         { type: 'Image', id: 'imgArena', props: { scaleX: 0.75, scaleY: 0.75 } },
         {
@@ -45,7 +47,7 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
     {
       type: 'Group',
       id: 'grp2v2',
-      props: { horizontalCenter: 0, verticalCenter: -160, width: 560, height: 420 },
+      props: { horizontalCenter: 0, verticalCenter: -140, width: 560, height: 420 },
       children: [
         { type: 'Image', props: { source: 'img_fightMatch_9', left: 0, right: 0, top: 0, bottom: 0 } },
         role(1, 'img_fightMatch_8', 60, 270, ''),
@@ -57,7 +59,7 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
     {
       type: 'Group',
       id: 'grpFs1v1',
-      props: { horizontalCenter: 0, verticalCenter: -160, width: 400, height: 420 },
+      props: { horizontalCenter: 0, verticalCenter: -140, width: 400, height: 420 },
       children: [
         { type: 'Image', props: { source: 'img_fightMatch_11', left: 0, right: 0, top: 0, bottom: 0 } },
         role(1, 'img_fightMatch_8', 145, 280, 'Fs'),
@@ -66,7 +68,7 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
     },
     {
       type: 'Group',
-      props: { horizontalCenter: 0, verticalCenter: -170, width: 190, height: 240 },
+      props: { horizontalCenter: 0, verticalCenter: -140, width: 190, height: 240 },
       children: [
         {
           type: 'Group',
@@ -79,7 +81,7 @@ SkinRegistry.registerSkin('FightMatchBoxSkin', {
     {
       type: 'game.Label',
       id: 'labTip',
-      props: { ...text, size: 38, text: '匹配中...', horizontalCenter: 0, verticalCenter: -20 },
+      props: { ...text, size: 38, text: '匹配中...', horizontalCenter: 0, verticalCenter: 100 },
     },
     {
       type: 'game.Button',

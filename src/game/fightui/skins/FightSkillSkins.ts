@@ -14,17 +14,28 @@ SkinRegistry.registerSkin('FightSkillViewSkin', {
     {
       type: 'Image',
       id: 'imgNameBg',
-      props: { source: 'img_skill_name_bg', left: 0, right: 0, bottom: 0, height: 28 },
+      props: { source: 'img_skill_name_bg', left: 0, right: 0, bottom: 0, height: 36 },
     },
     {
+      // the card row draws cards at 0.7 to 0.78: the name still reads on a phone
       type: 'game.Label',
       id: 'labName',
-      props: { ...outlined, size: 16, horizontalCenter: 0, bottom: 6, textAlign: 'center' },
+      props: { ...outlined, size: 28, horizontalCenter: 0, bottom: 3, textAlign: 'center' },
     },
     {
       type: 'Image',
       id: 'imgMask',
-      props: { source: 'img_skill_bg', left: 0, right: 0, top: 0, bottom: 0, alpha: 0.75, visible: false },
+      // the dimming over a card not yet usable, drawn over it on purpose
+      props: {
+        source: 'img_skill_bg',
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        alpha: 0.75,
+        visible: false,
+        overlay: true,
+      },
     },
   ],
 });

@@ -1,5 +1,5 @@
 import { sheetUtil } from '../../../config/SheetUtil';
-import { Rectangle, type Container } from 'pixi.js';
+import { Point, Rectangle, type Container } from 'pixi.js';
 import type { TouchEvent } from '../../../platform/input/TouchEvent';
 import { Clock } from '../../../platform/time/Clock';
 import { Group } from '../../../platform/ui/Group';
@@ -259,21 +259,27 @@ export class BattleInput {
     return this.scene.isGuide ? (sys('layerUtil').getLayer(LayerId.SYSTEM_UI) ?? null) : this.scene.hud;
   }
 
-  showSkillArrow(from: Pt, to: Pt, valid: boolean): void {
+  /** A point of the buildings layer in the units of `parent` (the HUD, or a layer over the tutorial). */
+  private fromItems(p: Pt, parent: Container | null): Pt {
+    if (!parent) return p;
+    const q = parent.toLocal(this.scene.buildingsLayer.toGlobal(new Point(p.x, p.y)));
+    return { x: q.x, y: q.y };
+  }
+
+  /** The skill's aiming arrow between two points of the buildings layer. */
+  showSkillArrow(fromItems: Pt, toItems: Pt, valid: boolean): void {
     const a = (this.skillArrow ??= new FightSkillArrow());
-    const dx = to.x - from.x;
-    const dy = to.y - from.y;
+    const parent = this.arrowParent;
+    // drawn where the battle is drawn, which may be scaled (a short screen) or under the tutorial's layer
+    const from = this.fromItems(fromItems, parent);
+    const end = this.fromItems(toItems, parent);
+    const dx = end.x - from.x;
+    const dy = end.y - from.y;
     const len = Math.sqrt(dx * dx + dy * dy);
     a.drawLength(len, valid);
-    let end = to;
-    if (this.scene.isGuide) {
-      const g = this.scene.buildingsLayer.localToGlobal(to.x, to.y);
-      end = sys('layerUtil').getContainer()?.globalToLocal(g.x, g.y) ?? g;
-    }
     a.x = end.x;
     a.y = end.y;
     a.rotation = arrowRotation(dx, dy, len);
-    const parent = this.arrowParent;
     if (a.parent !== parent) parent?.addChild(a);
   }
 
@@ -317,8 +323,9 @@ export class BattleInput {
     const parent = this.scene.isGuide ? sys('layerUtil').getLayer(LayerId.TIP) : this.scene.hud;
     if (d.parent !== parent) parent?.addChild(d);
     d.setContent(hero, invalid, unreachable);
-    d.x = p.x;
-    d.y = p.y - 150;
+    const at = this.fromItems(p, parent ?? null);
+    d.x = at.x;
+    d.y = at.y - 150;
     d.visible = true;
   }
 

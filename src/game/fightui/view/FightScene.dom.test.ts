@@ -481,6 +481,23 @@ describe('the card row', () => {
     });
   });
 
+  // the design shape and a desktop window: no room under the battle, and the own buildings' counts must show
+  it.each([
+    ['a battle against another player', 1001, FightType.normal],
+    ["the tutorial's real battle", 100004, FightType.guide],
+  ])('on the design screen the card row covers none of the own buildings: %s', (_what, mapId, type) => {
+    fight = sampleFight(mapId, [1, 2], type);
+    scene = show(fight);
+    withScreen(1000, () => {
+      const mine = fight.map!.buildings.filter((b) => b.camp?.posIndex === 2);
+      expect(mine.some((b) => b.y >= 780)).toBe(true);
+      for (const b of mine) {
+        const r = stageRect(scene.buildingViewOf(b)!);
+        for (const c of cards()) expect(overlaps(r, c), `building ${b.index}`).toBe(false);
+      }
+    });
+  });
+
   it("in the tutorial's battles it stays inside the battle, where the tutorial's card panels frame it", () => {
     fight = sampleFight(1001, [1, 2], FightType.guide);
     scene = show(fight);

@@ -93,15 +93,9 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     super(sceneId);
     this.touchEnabled = true;
     this.touchChildren = false;
-    for (const l of [
-      this.mapLayer,
-      this.itemsLayer,
-      this.rolesLayer,
-      this.buildingsLayer,
-      this.effectsLayer,
-      this.wordsLayer,
-      this.bulletsLayer,
-    ]) {
+    // effects, floating words and bullets pass over the buildings on purpose
+    for (const l of [this.effectsLayer, this.wordsLayer, this.bulletsLayer]) l.overlay = true;
+    for (const l of this.fieldLayers) {
       l.touchEnabled = false;
       l.touchChildren = false;
       l.isRenderGroup = true;
@@ -185,16 +179,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     }
     this.fight = fight;
     if (!fight) return;
-    const tw = BattleMap.tileW / 2;
-    for (const l of [
-      this.itemsLayer,
-      this.rolesLayer,
-      this.buildingsLayer,
-      this.effectsLayer,
-      this.wordsLayer,
-      this.bulletsLayer,
-    ])
-      l.x = tw;
+    this.placeField();
     this.buildMapAndElements(fight);
     if (this.stage) this.addFightListeners();
     this.hud.setData(fight);
@@ -365,6 +350,33 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
 
   // ---- layout, enter, exit --------------------------------------------------------------------------
 
+  /** The layers that draw the battle field, from the map up. */
+  private get fieldLayers(): Group[] {
+    return [
+      this.mapLayer,
+      this.itemsLayer,
+      this.rolesLayer,
+      this.buildingsLayer,
+      this.effectsLayer,
+      this.wordsLayer,
+      this.bulletsLayer,
+    ];
+  }
+
+  /** The battle field's scale: 1 but on short screens, where it stands above the card row. */
+  fieldScale = 1;
+
+  /** Scales the battle field's layers by `k` from the top, centred across the scene. */
+  private placeField(k = this.fieldScale): void {
+    this.fieldScale = k;
+    const off = ((sys('layerUtil').getWidth() || DESIGN_W) - DESIGN_W * k) / 2;
+    const tw = BattleMap.tileW / 2;
+    for (const l of this.fieldLayers) {
+      l.scaleX = l.scaleY = k;
+      l.x = off + (l === this.mapLayer ? 0 : tw * k);
+    }
+  }
+
   layoutScene(): void {
     const lu = sys('layerUtil');
     const lh = lu.getHeight() || DESIGN_H;
@@ -399,7 +411,12 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     hud.y = y;
     // the tutorial's card panels are drawn for the row inside the battle
     const below = Math.max(0, lh - y - h);
-    hud.placeCardRow(f && f.type !== FightType.guide ? Math.min(below, CARD_ROW_H) : 0);
+    const drop = f && f.type !== FightType.guide ? Math.min(below, CARD_ROW_H) : 0;
+    hud.placeCardRow(drop);
+    // a battle a player plays on a screen with no room for the card row below it (the design shape, a
+    // desktop window) is drawn above the row, so the row covers none of the own buildings
+    const rowOver = f && f.type !== FightType.guide && !looks ? CARD_ROW_H - drop : 0;
+    this.placeField(rowOver > 0 ? (h - rowOver) / h : 1);
     sys('compUtil')
       .getView(FightSceneOutUI)!
       .fitBattle(h, y - c);

@@ -6,8 +6,11 @@ import '../../../platform/ui/TextInput';
 const BLUE = "<font color='#417deb'>";
 const title = { type: 'game.Label', props: { size: 26, bold: true, textColor: 0x4a2a12 } };
 
-/** The adviser's bubble: portrait, a bold line and a second line. */
-function bubble(line1: string, line2: string, props: Record<string, unknown>): SkinNode {
+/** The adviser's bubble: portrait, a bold line and a second line; without the portrait where another speaks. */
+function bubble(line1: string, line2: string, props: Record<string, unknown>, adviser = true): SkinNode {
+  const portrait: SkinNode[] = adviser
+    ? [{ type: 'Image', props: { source: 'guide_role_1', x: -30, y: -60, width: 150, height: 180 } }]
+    : [];
   return {
     type: 'Group',
     props: { width: 490, height: 125, touchEnabled: false, touchChildren: false, ...props },
@@ -16,7 +19,7 @@ function bubble(line1: string, line2: string, props: Record<string, unknown>): S
         type: 'Image',
         props: { source: 'guide_hint_bg', scale9Grid: '11,25,14,41', width: 490, height: 125 },
       },
-      { type: 'Image', props: { source: 'guide_role_1', x: -30, y: -60, width: 150, height: 180 } },
+      ...portrait,
       { ...title, props: { ...title.props, text: line1, x: 130, y: 28, width: 340 } },
       {
         type: 'game.Label',
@@ -116,12 +119,16 @@ const hand = (id: string, extra: Record<string, unknown>): SkinNode => ({
 });
 
 const screen = { width: 640, height: 1000 };
+
+/** The tutorial battles' parts lie over the battle on purpose: its marks, clouds, panels and bubbles. */
+const overlays = (nodes: SkinNode[]): SkinNode[] =>
+  nodes.map((n) => ({ ...n, props: { ...n.props, overlay: true } }));
 /** Where the first battles' talk bubbles sit: above the enemy's cities. */
 const ABOVE_CITY = 200;
 
 SkinRegistry.registerSkin('GSFight2Skin', {
   ...screen,
-  children: [
+  children: overlays([
     {
       type: 'Group',
       id: 'grpZhanLing',
@@ -155,7 +162,7 @@ SkinRegistry.registerSkin('GSFight2Skin', {
     ]),
     panel(3, [bubble('很好！攻下城池获得胜利吧', '点击任意位置继续', { x: 75, y: ABOVE_CITY })]),
     fightStart('太棒了！接下来我们进行防守训练！'),
-  ],
+  ]),
 });
 
 const face = (): SkinNode => ({
@@ -212,7 +219,7 @@ function cardPanel(
 
 SkinRegistry.registerSkin('GSFight3Skin', {
   ...screen,
-  children: [
+  children: overlays([
     {
       type: 'Group',
       id: 'grpZhanLing',
@@ -225,7 +232,8 @@ SkinRegistry.registerSkin('GSFight3Skin', {
     ]),
     panel(1, [
       { type: 'Image', props: { source: 'guide_role_2', x: 0, y: 700, width: 260, height: 300 } },
-      bubble('主公，姜维前来助阵', '点击任意位置继续', { x: 140, y: 780, width: 480 }),
+      // the hero speaks here: the adviser's portrait would stand over his
+      bubble('主公，姜维前来助阵', '点击任意位置继续', { x: 140, y: 780, width: 480 }, false),
     ]),
     cardPanel(2, 544, 100, 280, 119, 315),
     cardPanel(3, 544, 100, 280, 219, 215),
@@ -234,7 +242,7 @@ SkinRegistry.registerSkin('GSFight3Skin', {
     face(),
     hand('imgHand', { scaleX: -1, rotation: 32.15 }),
     fightStart('太棒了！您已学会战场的基本操作，接下来我们进行高阶训练！'),
-  ],
+  ]),
 });
 
 const smallBubble = (line1: string, line2: string, props: Record<string, unknown>): SkinNode => ({
@@ -249,7 +257,7 @@ const smallBubble = (line1: string, line2: string, props: Record<string, unknown
 
 SkinRegistry.registerSkin('GSFight5Skin', {
   ...screen,
-  children: [
+  children: overlays([
     {
       type: 'Group',
       id: 'grpZhanLing',
@@ -293,7 +301,7 @@ SkinRegistry.registerSkin('GSFight5Skin', {
     face(),
     hand('imgHand', {}),
     fightStart('是时候了！接下来进行实战！'),
-  ],
+  ]),
 });
 
 SkinRegistry.registerSkin('GSGetNameSkin', {

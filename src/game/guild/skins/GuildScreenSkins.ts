@@ -437,12 +437,13 @@ SkinRegistry.registerSkin('GuildDonateRequestBoxSkin', {
         {
           type: 'game.Scroller',
           id: 'scroller',
-          props: { left: 20, right: 20, top: 150, bottom: 20, scrollPolicyH: 'off' },
+          // four cells of the card icon's width side by side
+          props: { left: 5, right: 5, top: 150, bottom: 20, scrollPolicyH: 'off' },
           children: [
             {
               type: 'game.List',
               id: 'listGuildRequest',
-              props: { itemRendererSkinName: 'GuildDonateRequestCellSkin', width: 560 },
+              props: { itemRendererSkinName: 'GuildDonateRequestCellSkin', width: 609 },
               layout: { type: 'tile', requestedColumnCount: 4, horizontalGap: 3, verticalGap: 3 },
             },
           ],

@@ -88,12 +88,13 @@ SkinRegistry.registerSkin('HeroInfoBoxSkin', {
         ],
         hbox(20),
       ),
-      lab('labSkillDes', '', { x: 66, y: 364, width: 490, size: 20, wordWrap: true }),
-      { type: 'game.Button', id: 'btnPrevPage', props: { skinName: 'HeroBtnSkin', left: 4, y: 350 } },
+      // the skill text between the page buttons at the panel's edges, clear of both
+      lab('labSkillDes', '', { horizontalCenter: 0, y: 364, width: 490, size: 20, wordWrap: true }),
+      { type: 'game.Button', id: 'btnPrevPage', props: { skinName: 'HeroBtnSkin', left: 0, y: 350 } },
       {
         type: 'game.Button',
         id: 'btnNextPage',
-        props: { skinName: 'HeroBtnSkin', right: 4, y: 350, scaleX: -1, anchorOffsetX: 60 },
+        props: { skinName: 'HeroBtnSkin', right: 0, y: 350, scaleX: -1, anchorOffsetX: 60 },
       },
       grp(
         '',
@@ -121,8 +122,8 @@ SkinRegistry.registerSkin('HeroInfoBoxSkin', {
             bmp('bitLabExp', 'num_hero_3', '', {
               horizontalCenter: 0,
               verticalCenter: 0,
-              scaleX: 0.6,
-              scaleY: 0.6,
+              scaleX: 0.75,
+              scaleY: 0.75,
             }),
           ]),
         ],

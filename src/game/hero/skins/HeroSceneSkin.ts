@@ -158,7 +158,8 @@ SkinRegistry.registerSkin('HeroSceneSkin', {
           {
             type: 'game.HeroOp',
             id: 'heroOp',
-            props: { x: 0, y: 0, visible: false, includeInLayout: false },
+            // the tapped card's actions open over the cards beside it
+            props: { x: 0, y: 0, visible: false, includeInLayout: false, overlay: true },
           },
           grp(
             'grpHeroUse',

@@ -23,6 +23,17 @@ function row(id: string, image: string, labelId: string, font: string, caption: 
   };
 }
 
+/** Room between a plate's edge and the text it holds. */
+const PLATE_PAD = 18;
+
+/** A plate stretched behind the text of its group. */
+function plate(source: string): SkinNode {
+  return {
+    type: 'Image',
+    props: { source, left: 0, right: 0, top: 0, bottom: 0, scale9Grid: '20,20,80,20' },
+  };
+}
+
 function speedButton(id: string, props: Props): SkinNode {
   return {
     type: 'Button',
@@ -66,7 +77,7 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
               children: [
                 text('激活', { textColor: 0x33c10b }),
                 text('月卡', { textColor: 0xffb63f }),
-                text('选定下一个排队解锁的宝箱，它将自动解锁！', { size: 16 }),
+                text('选定下一个排队解锁的宝箱，它将自动解锁！'),
               ],
             },
             {
@@ -133,15 +144,16 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
         {
           type: 'Group',
           id: 'grpCost',
-          props: { left: 20, right: 20, top: 270, height: 120 },
+          // the notice or countdown on its plate above the two buttons, clear of them
+          props: { left: 20, right: 20, top: 262, height: 150 },
           children: [
             {
               type: 'Group',
               id: 'grpProg',
               props: { horizontalCenter: 0, top: 0 },
               children: [
-                { type: 'Image', props: { source: 'img_battle_23' } },
-                text('另一个宝箱正在进行解锁！', { horizontalCenter: 0, verticalCenter: 0 }),
+                plate('img_battle_23'),
+                text('另一个宝箱正在进行解锁！', { left: PLATE_PAD, right: PLATE_PAD, top: 14, bottom: 14 }),
               ],
             },
             {
@@ -149,10 +161,11 @@ SkinRegistry.registerSkin('ZcBoxOpenBoxSkin', {
               id: 'grpTime',
               props: { horizontalCenter: 0, top: 0 },
               children: [
-                { type: 'Image', props: { source: 'img_battle_24' } },
+                plate('img_battle_24'),
                 {
                   type: 'Group',
-                  props: { horizontalCenter: 0, verticalCenter: 0 },
+                  // the plate grows with the countdown it holds
+                  props: { left: PLATE_PAD, right: PLATE_PAD, top: 8, bottom: 8 },
                   layout: { type: 'horizontal', gap: 4, verticalAlign: 'middle' },
                   children: [
                     text('解锁倒计时：'),

@@ -13,11 +13,11 @@ function label(id: string | undefined, text: string, props: Props = {}): SkinNod
   return { type: 'Label', id, props: { text, size: 18, textColor: 0xffffff, fontFamily: '黑体', ...props } };
 }
 
-/** A looping effect in the middle of an 86 by 86 entry. */
+/** A looping effect in the middle of an 86 by 86 entry: it plays over the entry to draw the eye to it. */
 function entryEffect(effectId: number): SkinNode {
   return {
     type: 'game.UIEffect',
-    props: { effectId, autoPlay: true, playTimes: -1, x: 43, y: 43, touchEnabled: false },
+    props: { effectId, autoPlay: true, playTimes: -1, x: 43, y: 43, touchEnabled: false, overlay: true },
   };
 }
 
@@ -292,7 +292,8 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         {
           type: 'Group',
           id: 'grpJbTip',
-          props: { right: 10, y: 56 },
+          // a tip: it opens over the tab until the next tap
+          props: { right: 10, y: 56, overlay: true },
           children: [
             { type: 'Image', props: { source: 'img_guild_14', width: 290, height: 130, y: 10 } },
             { type: 'Image', props: { source: 'img_guild_12', x: 200, y: 0 } },
@@ -306,7 +307,8 @@ SkinRegistry.registerSkin('BattleSceneSkin', {
         {
           type: 'Group',
           id: 'grpCard',
-          props: { horizontalCenter: 0, y: 200, width: 300 },
+          // a tip: the crown chest's content opens over the arena until the next tap
+          props: { horizontalCenter: 0, y: 200, width: 300, overlay: true },
           children: [
             {
               type: 'Image',

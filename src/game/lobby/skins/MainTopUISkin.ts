@@ -4,7 +4,7 @@ import type { SkinNode } from '../../../platform/ui/Skin';
 import { LetterLabel } from '../LetterLabel';
 import '../../../platform/ui/registerKinds';
 
-/** A currency plate: bar, icon at its right end and the count right-aligned. */
+/** A currency plate: bar, icon at its right end and the count right-aligned, up to five digits clear of the "+". */
 function plate(id: string, x: number, icon: string, labelId: string): SkinNode {
   return {
     type: 'Group',
@@ -17,7 +17,7 @@ function plate(id: string, x: number, icon: string, labelId: string): SkinNode {
         props: { source: 'img_battle_9', left: 0, right: 0, verticalCenter: 0, touchEnabled: true },
       },
       { type: 'Image', props: { source: icon, right: -6, verticalCenter: 0, touchEnabled: true } },
-      { type: LetterLabel, id: labelId, props: { right: 38, verticalCenter: 0, font: 'num_q1' } },
+      { type: LetterLabel, id: labelId, props: { right: 32, verticalCenter: 0, font: 'num_q1' } },
     ],
   };
 }

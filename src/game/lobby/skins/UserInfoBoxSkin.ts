@@ -33,7 +33,7 @@ const statRow = (text: string, value: SkinNode): SkinNode =>
   ]);
 
 const statNum = (id: string): SkinNode =>
-  bmp(id, NUM, '0', { right: 20, verticalCenter: 0, scaleX: 0.7, scaleY: 0.7 });
+  bmp(id, NUM, '0', { right: 20, verticalCenter: 0, scaleX: 0.75, scaleY: 0.75 });
 
 const abilityTile = (icon: string, text: string, id: string): SkinNode =>
   grp('', { width: 260, height: 90 }, [
@@ -68,7 +68,7 @@ const identity = (): SkinNode =>
     grp('', { right: 24, y: 130, width: 150, height: 40 }, [
       img('', 'img_battle_9', { ...fill, scale9Grid: '20,10,60,20' }),
       img('', 'img_battle_11', { x: -6, verticalCenter: 0 }),
-      bmp('bitLabJb', NUM, '13', { horizontalCenter: 10, verticalCenter: 0, scaleX: 0.7, scaleY: 0.7 }),
+      bmp('bitLabJb', NUM, '13', { horizontalCenter: 10, verticalCenter: 0, scaleX: 0.75, scaleY: 0.75 }),
     ]),
     grp('', { x: 20, y: 120, width: 340, height: 90 }, [
       img('', 'img_guild_20', { ...fill, scale9Grid: '20,20,60,60' }),

@@ -10,6 +10,8 @@ import '../../../platform/ui/layouts/TileLayout';
 const BLUE = 0x2091ff;
 const RED = 0xeb363f;
 const NUM = 'num_hero_1';
+/** A deck of two rows of record cards with their names, on its panel. */
+const DECK_H = 204;
 const through = { touchEnabled: false, touchChildren: false };
 
 const closeBtn = (extra: Props = {}): SkinNode => ({
@@ -32,8 +34,9 @@ const smallBtn = (id: string, label: string, props: Props = {}): SkinNode =>
   btn(id, 'Btn_11_Skin', label, {
     width: 160,
     height: 70,
-    scaleX: 0.7,
-    scaleY: 0.7,
+    // large enough that its label reads on a phone
+    scaleX: 0.92,
+    scaleY: 0.92,
     scaleTap: 1.05,
     ...props,
   });
@@ -107,11 +110,11 @@ const jbPlate = (id: string, bitmap: string, props: Props): SkinNode =>
       props: { ...fill, fillColor: 0x000000, fillAlpha: 0.35, ellipseWidth: 20, ellipseHeight: 20 },
     },
     img('', 'img_battle_11', { x: -4, verticalCenter: 0, width: 44, height: 44 }),
-    bmp(bitmap, NUM, '0', { horizontalCenter: 12, verticalCenter: 0, scaleX: 0.7, scaleY: 0.7 }),
+    bmp(bitmap, NUM, '0', { horizontalCenter: 12, verticalCenter: 0, scaleX: 0.75, scaleY: 0.75 }),
   ]);
 
 const lookButtons = (bottom: number): SkinNode[] => [
-  smallBtn('btnShare', '分享', { right: 130, bottom }),
+  smallBtn('btnShare', '分享', { right: 165, bottom }),
   smallBtn('btnLook', '观看', { right: 10, bottom }),
   lab('labLookTip', '抱歉，已无法回放', {
     size: 22,
@@ -146,7 +149,7 @@ SkinRegistry.registerSkin('BattleRecordBoxSkin', {
 
 SkinRegistry.registerSkin('BattleRecordCellSkin', {
   width: 600,
-  height: 378,
+  height: 446,
   children: [
     img('imgBg', 'img_battle_30', { ...fill, scale9Grid: '40,40,120,40', touchEnabled: true }),
     lab('labResult', '平局', { size: 28, bold: true, x: 18, y: 14, ...through }),
@@ -170,7 +173,7 @@ SkinRegistry.registerSkin('BattleRecordCellSkin', {
       x: 8,
       y: 170,
       width: 288,
-      height: 160,
+      height: DECK_H,
       scale9Grid: '30,30,60,60',
       ...through,
     }),
@@ -178,7 +181,7 @@ SkinRegistry.registerSkin('BattleRecordCellSkin', {
       x: 304,
       y: 170,
       width: 288,
-      height: 160,
+      height: DECK_H,
       scale9Grid: '30,30,60,60',
       ...through,
     }),
@@ -186,15 +189,15 @@ SkinRegistry.registerSkin('BattleRecordCellSkin', {
     heroList('listHero1', { x: 312, y: 176 }),
     grp(
       'grpJb',
-      { x: 18, y: 336, ...through },
+      { x: 18, y: 392, ...through },
       [
         lab('labAddJbType', '+', { size: 24 }),
-        bmp('bitLabJb', NUM, '0', { scaleX: 0.6, scaleY: 0.6 }),
+        bmp('bitLabJb', NUM, '0', { scaleX: 0.75, scaleY: 0.75 }),
         img('', 'img_battle_11', { width: 34, height: 34 }),
       ],
       hbox(2),
     ),
-    lab('labDate', '%s前', { size: 20, x: 140, y: 346, textColor: 0xcbd5e1, ...through }),
+    lab('labDate', '%s前', { size: 20, x: 140, y: 402, textColor: 0xcbd5e1, ...through }),
     ...lookButtons(6),
     shareMenu({ right: 100, bottom: 60 }),
   ],
@@ -348,7 +351,7 @@ const playerRow = (slot: number, right: boolean, y: number): SkinNode =>
 const deckPanel = (slot: number, right: boolean, y: number): SkinNode[] => [
   img('', right ? 'img_battle_29' : 'img_battle_31', {
     width: 296,
-    height: 160,
+    height: DECK_H,
     y,
     [right ? 'right' : 'left']: 8,
     scale9Grid: '30,30,60,60',
@@ -407,10 +410,10 @@ SkinRegistry.registerSkin('BattleRecordInfoBoxSkin', {
   width: 640,
   height: 1000,
   children: [
-    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -20, width: 640, height: 520 }, [
+    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -20, width: 640, height: 564 }, [
       img('', 'box_bg_1', {
         width: 630,
-        height: 420,
+        height: 464,
         horizontalCenter: 0,
         y: 50,
         scale9Grid: '40,40,120,120',
@@ -422,9 +425,9 @@ SkinRegistry.registerSkin('BattleRecordInfoBoxSkin', {
       infoScore(180),
       ...deckPanel(2, false, 226),
       ...deckPanel(1, true, 226),
-      copyBtn(2, { left: 20, y: 400 }),
-      copyBtn(1, { right: 20, y: 400 }),
-      lab('labLookCount', '%s次观看', { size: 22, horizontalCenter: 0, y: 414 }),
+      copyBtn(2, { left: 20, y: 444 }),
+      copyBtn(1, { right: 20, y: 444 }),
+      lab('labLookCount', '%s次观看', { size: 22, horizontalCenter: 0, y: 458 }),
       copyMenu(),
     ]),
   ],
@@ -434,10 +437,10 @@ SkinRegistry.registerSkin('BattleRecordInfo2BoxSkin', {
   width: 640,
   height: 1000,
   children: [
-    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -20, width: 640, height: 700 }, [
+    grp('grpBoxCon', { horizontalCenter: 0, verticalCenter: -20, width: 640, height: 788 }, [
       img('', 'box_bg_1', {
         width: 630,
-        height: 622,
+        height: 710,
         horizontalCenter: 0,
         y: 40,
         scale9Grid: '40,40,120,120',
@@ -449,15 +452,15 @@ SkinRegistry.registerSkin('BattleRecordInfo2BoxSkin', {
       infoScore(100),
       ...deckPanel(4, false, 150),
       ...deckPanel(3, true, 150),
-      playerRow(4, false, 314),
-      playerRow(3, true, 314),
-      playerRow(2, false, 372),
-      playerRow(1, true, 372),
-      ...deckPanel(2, false, 432),
-      ...deckPanel(1, true, 432),
-      copyBtn(2, { left: 20, y: 598 }),
-      copyBtn(1, { right: 20, y: 598 }),
-      lab('labLookCount', '%s次观看', { size: 22, horizontalCenter: 0, y: 610 }),
+      playerRow(4, false, 358),
+      playerRow(3, true, 358),
+      playerRow(2, false, 416),
+      playerRow(1, true, 416),
+      ...deckPanel(2, false, 476),
+      ...deckPanel(1, true, 476),
+      copyBtn(2, { left: 20, y: 686 }),
+      copyBtn(1, { right: 20, y: 686 }),
+      lab('labLookCount', '%s次观看', { size: 22, horizontalCenter: 0, y: 698 }),
       copyMenu(),
     ]),
   ],
@@ -507,7 +510,7 @@ SkinRegistry.registerSkin('BattleRecordTvBoxSkin', {
 
 SkinRegistry.registerSkin('BattleRecordTvCellSkin', {
   width: 600,
-  height: 346,
+  height: 400,
   children: [
     img('imgBg', 'img_battle_42', { ...fill, scale9Grid: '40,40,120,40', touchEnabled: true }),
     grp(
@@ -559,7 +562,7 @@ SkinRegistry.registerSkin('BattleRecordTvCellSkin', {
       x: 8,
       y: 132,
       width: 288,
-      height: 160,
+      height: DECK_H,
       scale9Grid: '30,30,60,60',
       ...through,
     }),
@@ -567,14 +570,14 @@ SkinRegistry.registerSkin('BattleRecordTvCellSkin', {
       x: 304,
       y: 132,
       width: 288,
-      height: 160,
+      height: DECK_H,
       scale9Grid: '30,30,60,60',
       ...through,
     }),
     heroList('listHero2', { x: 16, y: 138 }),
     heroList('listHero1', { x: 312, y: 138 }),
-    lab('labLookCount', '%s次观看', { size: 20, x: 18, y: 298, textColor: 0xcbd5e1, ...through }),
-    lab('labDate', '%s前', { size: 20, x: 18, y: 322, textColor: 0xcbd5e1, ...through }),
+    lab('labLookCount', '%s次观看', { size: 20, x: 18, y: 342, textColor: 0xcbd5e1, ...through }),
+    lab('labDate', '%s前', { size: 20, x: 18, y: 366, textColor: 0xcbd5e1, ...through }),
     grp('grpOp', { right: 0, bottom: 0, width: 300, height: 60 }, lookButtons(2).slice(0, 2)),
     lookButtons(2)[2],
     shareMenu({ right: 100, bottom: 54 }),

@@ -47,7 +47,7 @@ SkinRegistry.registerSkin('InviteBoxSkin', {
         {
           type: 'game.List',
           id: 'listHero',
-          props: { itemRendererSkinName: 'HeroCell5Skin', scaleX: 0.8, scaleY: 0.8 },
+          props: { itemRendererSkinName: 'HeroCell5Skin' },
           layout: { type: 'horizontal', gap: 6 },
         },
         img('', 'img_recharge_8', { right: -70, top: 0 }),

@@ -25,14 +25,14 @@ SkinRegistry.registerSkin('TaskItem1Skin', {
     bar('progTask', { x: 20, y: 102, width: 330 }),
     grp('', { x: 370, y: 20, width: 90, height: 110 }, [
       img('imgIcon', null, { horizontalCenter: 0, top: 0, width: 80, height: 80 }),
-      bmp('bitLabCount', 'num_hero_1', '0', { horizontalCenter: 0, bottom: 0, scaleX: 0.6, scaleY: 0.6 }),
+      bmp('bitLabCount', 'num_hero_1', '0', { horizontalCenter: 0, bottom: 0, scaleX: 0.75, scaleY: 0.75 }),
     ]),
     grp(
       '',
       { x: 464, y: 48 },
       [
         img('imgJifen', 'img_task_jifen', { width: 36, height: 36 }),
-        bmp('bitLabScore', 'num_hero_1', '0', { scaleX: 0.6, scaleY: 0.6 }),
+        bmp('bitLabScore', 'num_hero_1', '0', { scaleX: 0.75, scaleY: 0.75 }),
       ],
       hbox(4),
     ),
@@ -112,7 +112,7 @@ const freeRow = (): SkinNode =>
       { x: 24, y: 58 },
       [
         img('imgJifen', 'img_task_jifen', { width: 36, height: 36 }),
-        bmp('bitLabScore', 'num_hero_1', '0', { scaleX: 0.6, scaleY: 0.6 }),
+        bmp('bitLabScore', 'num_hero_1', '0', { scaleX: 0.75, scaleY: 0.75 }),
       ],
       hbox(4),
     ),

@@ -33,11 +33,11 @@ const caption = (text: string, size = 20): SkinNode => ({
   props: { text, size, bold: true, textColor: 0xffffff, stroke: 1.5, strokeColor: 0x000000 },
 });
 
-/** The money row: min, dash and max (the max at 70 %). */
+/** The money row: min, dash and max (the max at 80 %, still read on a phone). */
 const moneyRow = (min: string, tip: string, max: string, minText = '100', maxText = '150'): SkinNode[] => [
   num(min, 'num_shop', minText),
   dash(tip),
-  num(max, 'num_shop', maxText, { scaleX: 0.7, scaleY: 0.7 }),
+  num(max, 'num_shop', maxText, { scaleX: 0.8, scaleY: 0.8 }),
 ];
 
 SkinRegistry.registerSkin('BoxMoneyAndCardSkin', {

@@ -83,8 +83,9 @@ SkinRegistry.registerSkin('GuildCellSkin', {
 // the card icon view comes from the card feature; until it is registered an empty view holds its place
 SkinRegistry.registerSkin('GuildDonateRequestCellSkin', () =>
   Skin.fromDecl({
-    width: 130,
-    height: 170,
+    // as large as the card icon at 96 %, so a row never lies over the names of the row above
+    width: 150,
+    height: 212,
     children: [
       {
         type: ClassRegistry.getClass('game.HeroIcon2') ?? BaseComp,

@@ -23,7 +23,8 @@ SkinRegistry.registerSkin('HeroIconSkin', {
         { x: 0, y: 2, width: 30 },
         [
           img('imgType', null, { width: 28, height: 28 }),
-          lab('labName', '', { size: 20, width: 30, wordWrap: true, textAlign: 'center', lineSpacing: -2 }),
+          // read on a phone where a list shows the card at 90 %
+          lab('labName', '', { size: 22, width: 30, wordWrap: true, textAlign: 'center', lineSpacing: -3 }),
         ],
         vbox(0),
       ),
@@ -61,7 +62,7 @@ SkinRegistry.registerSkin('HeroIcon3Skin', {
   children: [
     img('imgHero', null, { width: 120, height: 150, scaleX: 0.4, scaleY: 0.4, x: 8, y: 7 }),
     img('imgQuality', null, { width: 65, height: 74 }),
-    grp('grpLv', { horizontalCenter: 0, y: 52 }, [], hbox(0, { verticalAlign: 'bottom' })),
+    grp('grpLv', { horizontalCenter: 0, y: 44 }, [], hbox(0, { verticalAlign: 'bottom' })),
   ],
 });
 
@@ -208,10 +209,14 @@ SkinRegistry.registerSkin('HeroCell5Skin', {
   ],
 });
 
+// a record's deck card: its small icon shows no name, which stands under it
 SkinRegistry.registerSkin('HeroCell6Skin', {
   width: 65,
-  height: 74,
-  children: [{ type: 'game.HeroIcon3', id: 'heroIcon', props: { x: 0, y: 0 } }],
+  height: 96,
+  children: [
+    { type: 'game.HeroIcon3', id: 'heroIcon', props: { x: 0, y: 0 } },
+    lab('labName', '', { size: 20, horizontalCenter: 0, y: 74, textColor: 0xffffff }),
+  ],
 });
 
 SkinRegistry.registerSkin('HeroCell7Skin', {

@@ -59,7 +59,7 @@ register('Btn_5_Skin', [
     buttonLabel(20),
     row(
       [
-        bitmap('bitmapCost', 'num_hero_1', 0.5, '999999', { letterSpacing: -2 }),
+        bitmap('bitmapCost', 'num_hero_1', 0.72, '999999', { letterSpacing: -2 }),
         img('imgCurrency', 'img_tongqian', 0.5),
       ],
       2,
