@@ -80,6 +80,58 @@ const zones = [
   },
 ];
 
+// One spelling per utility: above the framework, code reaches every utility as sys('name') (the typed table in
+// src/game/base/Systems.ts). The framework's own accessors stay for framework, platform, table and record code,
+// and the second accessors the game once had stay gone.
+const frameworkAccessors = [
+  'commonUtil',
+  'stringUtil',
+  'resUtil',
+  'boxUtil',
+  'compUtil',
+  'soundUtil',
+  'layerUtil',
+  'sceneUtil',
+  'timerUtil',
+  'gcUtil',
+  'unzipUtil',
+  'instanceCacheUtil',
+  'mathUtil',
+  'styleUtil',
+  'layoutUtil',
+  'tapHoldUtil',
+  'loggerUtil',
+  'dragUtil',
+];
+const removedAccessors = [
+  ...['Common', 'String', 'Res', 'Box', 'Comp', 'Sound'].map((n) => `game${n}Util`),
+  'vavu',
+  'qvStat',
+  'qvGame',
+  'statisticsUtil',
+  'noticeUtil',
+  'downloadUtil',
+  'qvLive',
+];
+const namesOf = (list) => `/^(${list.join('|')})$/`;
+const oneSpelling = (names) => [
+  {
+    selector: `:matches(FunctionDeclaration, VariableDeclarator[init.type=/Function/])[id.name=${namesOf(removedAccessors)}]`,
+    message:
+      "A second accessor of a global name: reach it as sys('name') and install it with its install helper.",
+  },
+  ...(names.length
+    ? [
+        {
+          selector: `ImportSpecifier[imported.name=${namesOf(names)}]`,
+          message:
+            "Above the framework a utility is reached as sys('name'), not through the framework's accessor.",
+        },
+      ]
+    : []),
+];
+const upperLayers = ['src/game', 'src/app', 'src/channels', 'src/account', 'src/live'];
+
 // Non-test code is fully typed: an explicit `any` there is an error (a value of unknown shape is `unknown`
 // until a check reads it).
 const typedFolders = ['src', 'devserver'];
@@ -105,6 +157,16 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*testkit.ts', '**/*Testkit.ts', '**/dev/**'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': ['error', zones] },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*testkit.ts', '**/*Testkit.ts', '**/dev/**'],
+    rules: { 'no-restricted-syntax': ['error', ...oneSpelling([])] },
+  },
+  {
+    files: upperLayers.map((f) => f + '/**/*.ts'),
+    ignores: ['**/*.test.ts', '**/*testkit.ts', '**/*Testkit.ts', '**/dev/**'],
+    rules: { 'no-restricted-syntax': ['error', ...oneSpelling(frameworkAccessors)] },
   },
   ...(typedFolders.length
     ? [

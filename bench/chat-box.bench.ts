@@ -41,9 +41,9 @@ export default async function (): Promise<BenchResult[]> {
   });
   // the chat system itself: its read marks and record requests go to the kit's socket
   const { SysChat } = await import('../src/game/social/SysChat');
-  const { gameCommonUtil } = await import('../src/game/widgets/CommonUtil');
+  const { installCommonUtil } = await import('../src/game/widgets/CommonUtil');
   stubSystems({ msgUtil: sys('sysCommon').msgUtil });
-  stubSystems({ commonUtil: gameCommonUtil() });
+  stubSystems({ commonUtil: installCommonUtil() });
   Object.assign(sys('sysCommon'), { maskWords: (t: string) => t, resName: (n: string) => n });
   new (class extends SysChat {})();
   stubSystems({ sysGuild: { getMember: () => null, guildFightRecords: {} } });

@@ -1,20 +1,19 @@
 import type { BaseChannel } from '../channels/BaseChannel';
-import { commonUtil } from '../framework/utils/CommonUtil';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import { miniGameApiOf, type MiniGameApi } from '../platform/containers/MiniGameApi';
 
 /** The maker's home address (common utility) followed by `path`, with one "/" between them. */
 export function homePath(path: string): string {
-  return commonUtil().getQVHomeUrl().replace(/\/+$/, '') + path;
+  return sys('commonUtil').getQVHomeUrl().replace(/\/+$/, '') + path;
 }
 
 const emojiDefault = (userData: Record<string, unknown>) =>
-  void commonUtil().tranCodeDataToEmojiData(userData);
+  void sys('commonUtil').tranCodeDataToEmojiData(userData);
 const channelDefault = () => {
-  const id = Number(commonUtil().getUrlChannelId());
+  const id = Number(sys('commonUtil').getUrlChannelId());
   return Number.isFinite(id) && id > 0 ? id : null;
 };
-const containerDefault = () => miniGameApiOf(commonUtil().getRuntimeInfo().containerApi());
+const containerDefault = () => miniGameApiOf(sys('commonUtil').getRuntimeInfo().containerApi());
 // the service clients run from the boot on, before the systems exist: until then there is no channel or player
 const currentChannelDefault = (): IAccountChannel | null => sysOrNull('sysSdk')?.curChannel ?? null;
 const playerDefault = (): number | null => sysOrNull('sysUser')?.user.userId || null;

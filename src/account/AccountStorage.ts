@@ -1,11 +1,11 @@
-import { commonUtil } from '../framework/utils/CommonUtil';
+import { sys } from '../game/base/Systems';
 
 /** Saved state of the service clients: JSON values through the framework's local storage. */
 export class AccountStorage {
   /** The stored value, or null when missing or unreadable (its fields are read with checks). */
   static get(key: string): unknown {
     try {
-      const v: unknown = commonUtil().getLocalStorage(key);
+      const v: unknown = sys('commonUtil').getLocalStorage(key);
       return v ?? null;
     } catch {
       return null;
@@ -14,13 +14,13 @@ export class AccountStorage {
 
   static set(key: string, value: unknown): void {
     try {
-      commonUtil().setLocalStorage(key, value);
+      sys('commonUtil').setLocalStorage(key, value);
     } catch {}
   }
 
   static remove(key: string): void {
     try {
-      commonUtil().removeLocalStorage(key);
+      sys('commonUtil').removeLocalStorage(key);
     } catch {}
   }
 }

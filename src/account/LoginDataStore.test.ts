@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { DefaultRuntimeInfo } from '../framework/utils/RuntimeInfo';
 import { StorageCoderSettings } from '../framework/utils/StorageCoderSettings';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -7,6 +6,7 @@ import { CredentialCipher } from './CredentialCipher';
 import { MemoryCredentialKeyStore } from './CredentialKeyStore';
 import { CommonLoginStorage, LOGIN_DATA_KEY, LoginDataStore } from './LoginDataStore';
 import { MemoryLoginStorage } from './testkit';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 describe('sealed credentials', () => {
   it('opens what it sealed; another device key, damage or clear text do not open', async () => {
@@ -114,14 +114,14 @@ describe('over the framework local storage', () => {
   }
 
   afterEach(() => {
-    commonUtil().setPageStorage(null);
-    commonUtil().setShellBridge(null);
-    commonUtil().setRuntimeInfo(new DefaultRuntimeInfo());
+    installCommonUtil().setPageStorage(null);
+    installCommonUtil().setShellBridge(null);
+    installCommonUtil().setRuntimeInfo(new DefaultRuntimeInfo());
   });
 
   it('keeps the record coded in the page store, credentials sealed', async () => {
     const page = kv();
-    commonUtil().setPageStorage(page);
+    installCommonUtil().setPageStorage(page);
     const store = new LoginDataStore(
       new CommonLoginStorage(),
       new CredentialCipher(new MemoryCredentialKeyStore()),
@@ -137,13 +137,13 @@ describe('over the framework local storage', () => {
   it('in an app build asks the shell, and falls back to the page copy when it does not answer', async () => {
     ManualClock.reset();
     const page = kv();
-    commonUtil().setPageStorage(page);
+    installCommonUtil().setPageStorage(page);
     const calls: string[] = [];
-    commonUtil().setShellBridge({ call: (name) => void calls.push(name), addCallback: () => {} });
+    installCommonUtil().setShellBridge({ call: (name) => void calls.push(name), addCallback: () => {} });
     const info = new DefaultRuntimeInfo();
     info.runtimeType = () => 'native';
     info.os = () => 'Android';
-    commonUtil().setRuntimeInfo(info);
+    installCommonUtil().setRuntimeInfo(info);
     const storage = new CommonLoginStorage();
     page.setItem(LOGIN_DATA_KEY, JSON.stringify({ username: 'page' }));
     const got = storage.getAsync(LOGIN_DATA_KEY);

@@ -1,7 +1,7 @@
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { CredentialCipher } from './CredentialCipher';
+import { sys } from '../game/base/Systems';
 
 /** The account platform's login record (the saved form of `loginData`). */
 export interface LoginData {
@@ -42,7 +42,7 @@ const log = new Log('LoginDataStore');
 /** The framework's local storage: its character coding, and the app shell's storage in app builds. */
 export class CommonLoginStorage implements ILoginStorage {
   get(key: string): unknown {
-    return commonUtil().getLocalStorage(key) ?? null;
+    return sys('commonUtil').getLocalStorage(key) ?? null;
   }
 
   /** Asks the shell in app builds; a shell that does not answer in time leaves the page's copy. */
@@ -56,17 +56,17 @@ export class CommonLoginStorage implements ILoginStorage {
         if (timer) clearDelay(timer);
         ok(value ?? null);
       };
-      commonUtil().getLocalStorage(key, finish);
+      sys('commonUtil').getLocalStorage(key, finish);
       if (!done) timer = setDelay(() => finish(this.get(key)), SHELL_WAIT_MS);
     });
   }
 
   set(key: string, value: unknown): void {
-    commonUtil().setLocalStorage(key, value, true);
+    sys('commonUtil').setLocalStorage(key, value, true);
   }
 
   remove(key: string): void {
-    commonUtil().removeLocalStorage(key, true);
+    sys('commonUtil').removeLocalStorage(key, true);
   }
 }
 

@@ -1,7 +1,5 @@
-import { timerUtil } from '../framework/utils/TimerUtil';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import type { Event } from '../platform/event/Event';
 import { ItemTapEvent } from '../platform/ui/ItemTapEvent';
@@ -16,7 +14,6 @@ import {
   SMS_WAIT_TEXT,
 } from '../game/widgets/AccountInputCheck';
 import { sys, sysOrNull } from '../game/base/Systems';
-import { vavu } from './Vavu';
 import type { Button } from '../game/widgets/Button';
 import type { CheckBox } from '../platform/ui/CheckBox';
 import type { Label as GameLabel } from '../game/widgets/Label';
@@ -87,7 +84,7 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
     super.childrenCreated();
     this.tabBar.dataProvider = new ArrayCollection(this.tabLabels.map((label) => ({ label })));
     this.cb.selected = true;
-    this.grpXieyi.visible = !!vavu().getSmrzCfg().yhxyUrl;
+    this.grpXieyi.visible = !!sys('vavu').getSmrzCfg().yhxyUrl;
     this.setConHeight(this.grpCon.height);
   }
 
@@ -99,12 +96,12 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').addSecondExecute(this.refreshSmsButton, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    timerUtil().removeSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').removeSecondExecute(this.refreshSmsButton, this);
   }
 
   /** The tab flags of the channel: absent means both tabs. */
@@ -121,7 +118,7 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
     let tab = 1;
     if (phone) {
       tab = 0;
-      const userPhone = vavu().store.readPlain()?.userPhone;
+      const userPhone = sys('vavu').store.readPlain()?.userPhone;
       if (typeof userPhone === 'string' && userPhone && !this.labelUserPhone.text)
         this.labelUserPhone.text = userPhone;
     }
@@ -158,7 +155,7 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
 
   /** Seconds left before another code may be asked for (0 when it may). */
   smsWaitLeft(): number {
-    const last = Number(vavu().store.readPlain()?.lastSmsCodeDate) || 0;
+    const last = Number(sys('vavu').store.readPlain()?.lastSmsCodeDate) || 0;
     return Math.max(0, SMS_WAIT_S - (serverNowS() - last));
   }
 
@@ -175,7 +172,7 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
     const phone = String(this.labelUserPhone.text);
     if (!AccountInputCheck.isPhone(phone)) return this.toast(InputText.PHONE);
     this.smsPending = true;
-    vavu().requestSmsCode(phone, this.smsType, (reply) => {
+    sys('vavu').requestSmsCode(phone, this.smsType, (reply) => {
       this.smsPending = false;
       if (
         !reply ||
@@ -201,7 +198,7 @@ export abstract class QvAccountBox extends BaseBox<QvAccountData> {
   }
 
   toast(text: string): void {
-    noticeUtil().toastQueued(PopNoticeA, text);
+    sys('noticeUtil').toastQueued(PopNoticeA, text);
   }
 
   /** Starts the close effect; `next` runs 250 ms after it started. */

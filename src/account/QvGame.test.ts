@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
 import { register, type GameServiceStandIn } from '../../devserver/services/gameService';
-import { commonUtil, DEFAULT_HOME_URL } from '../framework/utils/CommonUtil';
+import { DEFAULT_HOME_URL } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { AccountHttp, type IAccountHttp } from './AccountHttp';
 import { AccountLinks } from './AccountLinks';
 import { AccountSettings } from './AccountSettings';
 import { QV_GAME_NOT_INIT, QV_GAME_RETRY_FAILED, QvGame } from './QvGame';
 import { getClientSecretKey, rechargeReplySign, signByLoginKey, sortedJoin } from './QvGameSign';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 const call = <T = any>(fn: (ok: (r: T) => void, fail: (f: any) => void) => void) =>
   new Promise<{ reply?: T; fail?: any }>((resolve) =>
@@ -165,10 +166,10 @@ describe('QvGame against the stand-in game service', () => {
     expect(lines.some((l) => l.includes(QV_GAME_NOT_INIT))).toBe(true);
     fresh.initGame(null, 80000);
     expect(fresh.isInit).toBe(false);
-    commonUtil().setQVHomeUrl('http://home.test/');
+    installCommonUtil().setQVHomeUrl('http://home.test/');
     fresh.initGame(115, 80000);
     expect(fresh.baseUrl).toBe('http://home.test/game/');
-    commonUtil().setQVHomeUrl(DEFAULT_HOME_URL);
+    installCommonUtil().setQVHomeUrl(DEFAULT_HOME_URL);
   });
 
   it('checks the recharge-check reply signature and the 120 s window', async () => {

@@ -7,7 +7,7 @@ import { member, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
 import type * as QvGameCallsModule from './QvGameCalls';
 import type { QvGameCmdName } from './QvGameCmd';
-import { sysOr } from '../game/base/Systems';
+import { sysOrNull, setSys } from '../game/base/Systems';
 
 const log = new Log('QvGame');
 type QvGameCalls = typeof QvGameCallsModule;
@@ -270,7 +270,14 @@ export class QvGame {
   }
 }
 
-/** The global `qvGame`. */
-export function qvGame(): QvGame {
-  return sysOr('qvGame', () => QvGame.getInstance());
+/**
+ * Makes the maker's game platform client and puts it under its global name (start-up, and test stages); reached everywhere
+ * else as `sys('qvGame')`. An installed one stays.
+ */
+export function installQvGame(): QvGame {
+  const held = sysOrNull('qvGame');
+  if (held) return held;
+  const u = QvGame.getInstance();
+  setSys('qvGame', u);
+  return u;
 }

@@ -1,9 +1,6 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { GiftInfoKey } from '../config/keys/GiftInfoKey';
-import { commonUtil } from '../framework/utils/CommonUtil';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { BaseBox } from '../game/base/BaseBox';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import { QvGiftCell } from '../game/widgets/QvGiftCell';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { Event } from '../platform/event/Event';
@@ -13,7 +10,7 @@ import { QvIconView } from './QvIconView';
 import { QR_SIZE, QR_TOP } from './skins/QvGameBoxSkins';
 import type { BaseChannel } from '../channels/BaseChannel';
 import type { GiftInfo } from '../config/GiftInfo';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import type { Button } from '../game/widgets/Button';
 import type { Label as GameLabel } from '../game/widgets/Label';
 import type { Group } from '../platform/ui/Group';
@@ -29,12 +26,12 @@ const TABS = ['礼包', '关注', '下载'];
 export const QvGameLinks = {
   doc: (): Document | null => (typeof document === 'undefined' ? null : document),
   stageSize: (): { width: number; height: number } => ({
-    width: layerUtil().getWidth(),
-    height: layerUtil().getHeight(),
+    width: sys('layerUtil').getWidth(),
+    height: sys('layerUtil').getHeight(),
   }),
   // the icon opens this box from the lobby; a page without the channel system shows no download tab
   channel: (): Pick<BaseChannel, 'canShowDownload'> | null => sysOrNull('sysSdk')?.curChannel ?? null,
-  os: (): string => commonUtil().getRuntimeInfo().os(),
+  os: (): string => sys('commonUtil').getRuntimeInfo().os(),
   gifts: (): GiftInfo[] => sheetUtil.getGiftInfoAry() ?? [],
   navigate: (url: string): void => {
     if (typeof location !== 'undefined') location.href = url;
@@ -85,7 +82,7 @@ export class QvGameBox extends BaseBox {
     this.tabBar.dataProvider = new ArrayCollection(tabs.map((label) => ({ label })));
     this.listGift.itemRenderer = QvGiftCell;
     this.listGift.dataProvider = null;
-    gameCompUtil().wrapScroller(this.listGiftScroller, this.listGift);
+    sys('compUtil').wrapScroller(this.listGiftScroller, this.listGift);
     if (this.labQqGroup) this.labQqGroup.text = QvGameLinks.qqGroup();
     if (this.labKfQq) this.labKfQq.text = QvGameLinks.kfQq();
     this.showTab(0);
@@ -93,12 +90,12 @@ export class QvGameBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(Event.RESIZE, this.placeEwm, this);
+    sys('layerUtil').getStage()?.addEventListener(Event.RESIZE, this.placeEwm, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(Event.RESIZE, this.placeEwm, this);
+    sys('layerUtil').getStage()?.removeEventListener(Event.RESIZE, this.placeEwm, this);
   }
 
   get tabCount(): number {
@@ -169,7 +166,7 @@ export class QvGameBox extends BaseBox {
   override onExit(e?: Event): void {
     super.onExit(e);
     this.removeEwm();
-    gameCompUtil().getView(QvIconView)?.reset();
+    sys('compUtil').getView(QvIconView)?.reset();
   }
 }
 

@@ -1,13 +1,12 @@
 import { BaseComp } from '../framework/comp/BaseComp';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { LayerId } from '../game/base/LayerId';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import { registerGameKind } from '../game/widgets/gameKind';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { Tween } from '../platform/tween/Tween';
 import './skins/QvIconViewSkin';
 import type { Group } from '../platform/ui/Group';
 import type { Image } from '../platform/ui/Image';
+import { sys } from '../game/base/Systems';
 
 export const TWEEN_TIME = 800;
 export const QV_ICON_Y = 163;
@@ -74,8 +73,8 @@ registerGameKind('QvIconView', QvIconView);
 
 /** Puts the maker platform's icon at the left edge of the system layer, once. */
 export function showQvIcon(): void {
-  const icon = gameCompUtil().getView?.(QvIconView) as QvIconView | undefined;
-  const layer = layerUtil().getLayer(LayerId.SYSTEM_UI);
+  const icon = sys('compUtil').getView?.(QvIconView) as QvIconView | undefined;
+  const layer = sys('layerUtil').getLayer(LayerId.SYSTEM_UI);
   if (!icon || !layer || icon.parent === layer) return;
   // between the level badge and the lobby's left column of entries, so it covers none of them
   icon.x = 0;

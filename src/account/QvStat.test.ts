@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
 import { register, type StatStandIn } from '../../devserver/services/stat';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { ManualClock } from '../platform/time/ManualClock';
 import { AccountHttp, type IAccountHttp } from './AccountHttp';
 import { AccountLinks } from './AccountLinks';
-import { QvStat } from './QvStat';
+import { QvStat, installQvStat } from './QvStat';
 import { StatisticsUtil } from './StatisticsUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 interface Sent {
   method: 'GET' | 'POST';
@@ -63,12 +63,12 @@ beforeEach(() => {
   ManualClock.reset();
   AccountLinks.deviceNowMs = () => device;
   AccountHttp.setFactory(fakeHttp);
-  commonUtil().storage.setStore(memoryStore());
+  installCommonUtil().storage.setStore(memoryStore());
 });
 afterEach(() => {
   AccountLinks.reset();
   AccountHttp.setFactory(null);
-  commonUtil().storage.setStore(null);
+  installCommonUtil().storage.setStore(null);
 });
 
 describe('QvStat batching', () => {
@@ -193,7 +193,7 @@ describe('StatisticsUtil', () => {
     tm.length = 0;
     util = new StatisticsUtil();
     util.infoLookup = (k) => rows[k];
-    stat = QvStat.getInstance();
+    stat = installQvStat();
     stat.initStat('bqrn_qq', 20011, '/stat/');
     sent = [];
     AccountLinks.currentChannel = () => ({

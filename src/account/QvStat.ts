@@ -3,7 +3,7 @@ import { AccountHttp } from './AccountHttp';
 import { AccountLinks, homePath } from './AccountLinks';
 import { isRecord, member, numOf, optNum, type JsonRecord } from '../platform/containers/values';
 import { AccountStorage } from './AccountStorage';
-import { sysOr } from '../game/base/Systems';
+import { sysOrNull, setSys } from '../game/base/Systems';
 
 const LOGIN_RETRY_MS = 35_000;
 const BATCH_CHECK_MS = 1200;
@@ -228,9 +228,16 @@ export class QvStat {
   }
 }
 
-/** The global `qvStat`. */
-export function qvStat(): QvStat {
-  return sysOr('qvStat', () => QvStat.getInstance());
+/**
+ * Makes the maker's statistics client and puts it under its global name (start-up, and test stages); reached everywhere
+ * else as `sys('qvStat')`. An installed one stays.
+ */
+export function installQvStat(): QvStat {
+  const held = sysOrNull('qvStat');
+  if (held) return held;
+  const u = QvStat.getInstance();
+  setSys('qvStat', u);
+  return u;
 }
 
 /** A statistics reply's data (the reply itself when it has none), or null when it is no object. */

@@ -5,7 +5,7 @@ import { Event } from '../platform/event/Event';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { sys } from '../game/base/Systems';
 import { QvAccountBox, serverNowS } from './QvAccountBox';
-import { Vavu, vavu } from './Vavu';
+import { Vavu } from './Vavu';
 import './skins/QvUserLoginBoxSkin';
 import type { Button } from '../game/widgets/Button';
 import type { Label as GameLabel } from '../game/widgets/Label';
@@ -54,7 +54,7 @@ export class QvUserLoginBox extends QvAccountBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const record = vavu().store.readPlain();
+    const record = sys('vavu').store.readPlain();
     if (record) {
       this.labelUsername.text = typeof record.username === 'string' ? record.username : '';
       const kept = !!record.username && (record.password === '*' || record.loginToken === '*');
@@ -94,14 +94,14 @@ export class QvUserLoginBox extends QvAccountBox {
       const phone = String(this.labelUserPhone.text);
       const code = String(this.labelSmsCode.text);
       error = AccountInputCheck.phone(agreed, phone, code);
-      handOver = () => vavu().handOverPhone(phone, code);
+      handOver = () => sys('vavu').handOverPhone(phone, code);
     } else {
       const username = String(this.labelUsername.text);
       const kept = this.credentialKept && username === this.keptUsername;
       const password = kept ? '*' : String(this.labelPassword.text);
       error = AccountInputCheck.accountLogin(agreed, username, password);
       // a kept credential is already in the stored record
-      handOver = kept ? () => Promise.resolve() : () => vavu().handOverAccount(username, password);
+      handOver = kept ? () => Promise.resolve() : () => sys('vavu').handOverAccount(username, password);
     }
     if (error) return this.toast(error);
     this.handingOver = true;

@@ -3,7 +3,7 @@ import { registerGameKind } from '../game/widgets/gameKind';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { sys } from '../game/base/Systems';
 import { QvAccountBox } from './QvAccountBox';
-import { Vavu, vavu } from './Vavu';
+import { Vavu } from './Vavu';
 import './skins/QvUserRegistBoxSkin';
 import type { Button } from '../game/widgets/Button';
 import type { Label as GameLabel } from '../game/widgets/Label';
@@ -28,7 +28,7 @@ export class QvUserRegistBox extends QvAccountBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.labGuest.visible = Vavu.isGuestRecord(vavu().store.readPlain());
+    this.labGuest.visible = Vavu.isGuestRecord(sys('vavu').store.readPlain());
     this.applyTabs();
   }
 

@@ -1,7 +1,6 @@
 import { sheetUtil } from '../config/SheetUtil';
 import { AccountLinks } from './AccountLinks';
-import { qvStat } from './QvStat';
-import { sysOr } from '../game/base/Systems';
+import { sys, sysOrNull, setSys } from '../game/base/Systems';
 
 /** The row fields the funnel reads. */
 export interface StatisticsRow {
@@ -66,7 +65,7 @@ export class StatisticsUtil {
   }
 
   sendEvent(eventName: string, params?: Record<string, unknown>): void {
-    qvStat().sendEvent(eventName, params);
+    sys('qvStat').sendEvent(eventName, params);
     AccountLinks.currentChannel()?.addUp(eventName, params);
   }
 
@@ -91,7 +90,7 @@ export class StatisticsUtil {
     }
     if (extraParams) params = Object.assign(params ?? {}, extraParams);
     AccountLinks.currentChannel()?.addUp(name, params);
-    qvStat().sendEvent(name, params);
+    sys('qvStat').sendEvent(name, params);
     const label = GUIDE_LABELS[key];
     if (label && AccountLinks.pageChannelId() === WECHAT_CHANNEL) {
       const tm = AccountLinks.containerApi()?.tmSDK;
@@ -125,7 +124,14 @@ export class StatisticsUtil {
   }
 }
 
-/** The global `statisticsUtil`. */
-export function statisticsUtil(): StatisticsUtil {
-  return sysOr('statisticsUtil', () => StatisticsUtil.getInstance());
+/**
+ * Makes the statistics utility and puts it under its global name (start-up, and test stages); reached everywhere
+ * else as `sys('statisticsUtil')`. An installed one stays.
+ */
+export function installStatisticsUtil(): StatisticsUtil {
+  const held = sysOrNull('statisticsUtil');
+  if (held) return held;
+  const u = StatisticsUtil.getInstance();
+  setSys('statisticsUtil', u);
+  return u;
 }

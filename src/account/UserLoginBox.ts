@@ -3,14 +3,12 @@ import { Log } from '../framework/utils/Log';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Event } from '../platform/event/Event';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { sys } from '../game/base/Systems';
 import { KEPT_CREDENTIAL } from './QvUserLoginBox';
-import { Vavu, vavu } from './Vavu';
+import { Vavu } from './Vavu';
 import './skins/UserFormSkins';
 import type { Button } from '../game/widgets/Button';
 import type { Label as GameLabel } from '../game/widgets/Label';
@@ -52,7 +50,7 @@ export class UserLoginBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const record = vavu().store.readPlain();
+    const record = sys('vavu').store.readPlain();
     const hasBoth = !!record?.username && (record.password === '*' || record.loginToken === '*');
     if (record) {
       this.labelUsername.text = typeof record.username === 'string' ? record.username : '';
@@ -61,7 +59,7 @@ export class UserLoginBox extends BaseBox {
     }
     this.labelUsername.addEventListener(Event.CHANGE, this.onFieldChange, this);
     this.labelPassword.addEventListener(Event.CHANGE, this.onFieldChange, this);
-    const rt = gameCommonUtil().getRuntimeInfo();
+    const rt = sys('commonUtil').getRuntimeInfo();
     const sdk = sys('sysSdk');
     const guestEntry = !!rt.pageOption('issg') || sdk.isAppChannel(sdk.channelId);
     this.btnGuest.visible = this.line.visible = guestEntry && !hasBoth;
@@ -91,11 +89,11 @@ export class UserLoginBox extends BaseBox {
     const username = String(this.labelUsername.text);
     const password = this.credentialKept ? '*' : String(this.labelPassword.text);
     const error = AccountInputCheck.accountLogin(true, username, password);
-    if (error) return void noticeUtil().toastQueued(PopNoticeA, error);
+    if (error) return void sys('noticeUtil').toastQueued(PopNoticeA, error);
     if (this.credentialKept) return this.login();
     // the stored record keeps the name; the password goes to the next login only
     this.handingOver = true;
-    vavu()
+    sys('vavu')
       .handOverAccount(username, password)
       .catch((e) => log.error('login record not stored', e as Error))
       .then(() => {
@@ -110,7 +108,7 @@ export class UserLoginBox extends BaseBox {
   }
 
   btnGuestTap(): void {
-    if (Vavu.isGuestRecord(vavu().store.readPlain())) return this.login();
+    if (Vavu.isGuestRecord(sys('vavu').store.readPlain())) return this.login();
     Alert.show(
       GUEST_ALERT_1,
       (flag) => {

@@ -1,13 +1,12 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { BaseBox } from '../game/base/BaseBox';
 import { BoxId } from '../game/base/BoxId';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import { Tween } from '../platform/tween/Tween';
 import { AccountInputCheck } from '../game/widgets/AccountInputCheck';
 import { boxOf } from '../game/base/Boxes';
 import { sys } from '../game/base/Systems';
-import { Vavu, vavu } from './Vavu';
+import { Vavu } from './Vavu';
 import './skins/UserFormSkins';
 import type { Button } from '../game/widgets/Button';
 import type { Label } from '../platform/ui/Label';
@@ -31,7 +30,7 @@ export class UserRegistBox extends BaseBox {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    this.labGuest.visible = Vavu.isGuestRecord(vavu().store.readPlain());
+    this.labGuest.visible = Vavu.isGuestRecord(sys('vavu').store.readPlain());
   }
 
   btnCancelTap(): void {
@@ -56,7 +55,7 @@ export class UserRegistBox extends BaseBox {
     const u = String(this.labelUsername.text);
     const p = String(this.labelPassword.text);
     const error = AccountInputCheck.accountRegist(true, u, p, String(this.labelPassword2.text));
-    if (error) return void noticeUtil().toastQueued(PopNoticeA, error);
+    if (error) return void sys('noticeUtil').toastQueued(PopNoticeA, error);
     sys('sysSdk').sendRegister(u, p);
   }
 }

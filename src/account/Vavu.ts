@@ -1,4 +1,3 @@
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import { Log } from '../framework/utils/Log';
 import { lazyFeature, type LazyFeature } from '../game/base/lazyFeature';
@@ -8,7 +7,7 @@ import { LoginDataStore, type LoginData } from './LoginDataStore';
 import { SMRZ_ALERT_TIP, SmrzStatus, smrzGuestText, smrzPassedOrChecking } from './SmrzStatus';
 import type * as VavuFeatureModule from './VavuFeature';
 import { VavuSettings } from './VavuSettings';
-import { sysOr } from '../game/base/Systems';
+import { sys, sysOrNull, setSys } from '../game/base/Systems';
 
 /** A login or registration's answer: the refusal, or the platform's login data (the reply's data). */
 export type VavuLoginCb = (error: string | null, data?: JsonRecord | null, isNew?: boolean) => void;
@@ -127,7 +126,7 @@ function pageWindow(): VavuWindow | null {
 
 function defaultHooks(): VavuHooks {
   return {
-    homeUrl: () => commonUtil().getQVHomeUrl(),
+    homeUrl: () => sys('commonUtil').getQVHomeUrl(),
     toast: (text) => log.warn(text),
     openLoginBox: () => {},
     stat: () => {},
@@ -135,16 +134,16 @@ function defaultHooks(): VavuHooks {
     serverNow: () => null,
     nowMs: () => Date.now(),
     subGameIndex: () => {
-      const v = commonUtil().getSubGameIndex();
+      const v = sys('commonUtil').getSubGameIndex();
       const n = Number(v);
       return v === undefined || v === null || v === '' || !Number.isInteger(n) ? null : n;
     },
     // start-up sets the resource utility's version (its module needs the display engine)
     resVersion: () => Math.random(),
-    pageOption: (name) => commonUtil().getRuntimeInfo().pageOption(name),
-    isWxWeb: () => commonUtil().isWxWeb(),
+    pageOption: (name) => sys('commonUtil').getRuntimeInfo().pageOption(name),
+    isWxWeb: () => sys('commonUtil').isWxWeb(),
     isIos: () => {
-      const os = commonUtil().getRuntimeInfo().os();
+      const os = sys('commonUtil').getRuntimeInfo().os();
       return os === 'iOS' || os === 'Mac OS';
     },
     pageUrl: () => textOf(member(member(globalThis, 'location'), 'href')),
@@ -515,7 +514,14 @@ export class Vavu {
   }
 }
 
-/** The process-wide account platform client (`vavu`). */
-export function vavu(): Vavu {
-  return sysOr('vavu', () => Vavu.getInstance());
+/**
+ * Makes the account platform client and puts it under its global name (start-up, and test stages); reached everywhere
+ * else as `sys('vavu')`. An installed one stays.
+ */
+export function installVavu(): Vavu {
+  const held = sysOrNull('vavu');
+  if (held) return held;
+  const u = Vavu.getInstance();
+  setSys('vavu', u);
+  return u;
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxId, type BoxKey } from '../game/base/BoxId';
 import { Alert } from '../game/widgets/Alert';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 import { makeTestStage } from '../game/widgets/testStage';
 import { Clock } from '../platform/time/Clock';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -21,6 +20,7 @@ import { Button as GameButton } from '../game/widgets/Button';
 import { stubSystems } from '../game/base/systemsTestkit';
 import type { BoxName } from '../game/base/Boxes';
 import { installBoxUtil } from '../game/widgets/BoxUtil';
+import { installNoticeUtil } from '../game/widgets/NoticeUtil';
 
 const ACCOUNT_LAYOUTS = [
   'QvUserLoginBoxSkin',
@@ -118,7 +118,9 @@ beforeEach(() => {
   });
   rig.vavu.initCfg({ yhxyUrl: 'http://vavu.test/yhxy.txt' });
   stubSystems({ vavu: rig.vavu });
-  vi.spyOn(noticeUtil(), 'toastQueued').mockImplementation((_c, text) => void toasts.push(String(text)));
+  vi.spyOn(installNoticeUtil(), 'toastQueued').mockImplementation(
+    (_c, text) => void toasts.push(String(text)),
+  );
 });
 
 afterEach(() => {
@@ -538,7 +540,7 @@ describe('plain forms', () => {
     ['Huawei runtime', 10005, {}, false, true],
   ])('%s: guest link %s, Huawei group %s', (_n, channelId, options, guest, huawei) => {
     store(null);
-    const rt = gameCommonUtil().getRuntimeInfo();
+    const rt = installCommonUtil().getRuntimeInfo();
     vi.spyOn(rt, 'pageOption').mockImplementation((k: string) => (options as any)[k]);
     vi.spyOn(rt, 'runtimeType').mockReturnValue(huawei ? 'fastgame' : 'web');
     const was = sdk.channelId;

@@ -2,6 +2,7 @@ import { CredentialCipher } from './CredentialCipher';
 import { MemoryCredentialKeyStore } from './CredentialKeyStore';
 import { LoginDataStore, type ILoginStorage } from './LoginDataStore';
 import { Vavu, type VavuHooks, type VavuLoginCb } from './Vavu';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 /** Page storage stand-in that keeps the JSON text, as a page would. */
 export class MemoryLoginStorage implements ILoginStorage {
@@ -54,6 +55,7 @@ export function makeRig(
     vavu: null as unknown as Vavu,
     reload: () => makeRig(homeUrl, hooks, storage, cipher),
   };
+  installCommonUtil();
   rig.vavu = new Vavu(
     {
       homeUrl: () => homeUrl,

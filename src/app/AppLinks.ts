@@ -1,7 +1,7 @@
-import { vavu, type VavuLoginCb } from '../account/Vavu';
+import { type VavuLoginCb } from '../account/Vavu';
 import type { Messager } from '../framework/net/Messager';
 import { Log } from '../framework/utils/Log';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import type { MsgUtil } from '../protocol/MsgUtil';
 import type { GameConfig } from './GameConfig';
 
@@ -120,8 +120,8 @@ const defaultViews = (): AppViews => ({
 const defaults = {
   views: defaultViews,
   account: (): AppAccount => ({
-    regist: (u, p, cb) => vavu().regist(u, p, cb),
-    registByPhone: (phone, code, cb) => vavu().registByPhone(phone, code, cb),
+    regist: (u, p, cb) => sys('vavu').regist(u, p, cb),
+    registByPhone: (phone, code, cb) => sys('vavu').registByPhone(phone, code, cb),
   }),
   /** The game configuration chosen at boot. */
   config: (): GameConfig => sysOrNull('gameConfig') ?? {},

@@ -1,6 +1,4 @@
 import { HostPageSettings } from '../account/HostPageSettings';
-import { qvStat } from '../account/QvStat';
-import { statisticsUtil } from '../account/StatisticsUtil';
 import { ChannelLinks } from '../channels/ChannelLinks';
 import { Channel99999 } from '../channels/Channel99999';
 import '../channels/ChannelTable';
@@ -10,20 +8,15 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { Messager, type WebSocketClass } from '../framework/net/Messager';
 import { PageSocket } from '../platform/containers/PageSocket';
 import { JsonFileThemeAdapter } from '../framework/comp/JsonFileThemeAdapter';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { resUtil } from '../framework/utils/ResUtil';
-import { unzipUtil } from '../framework/utils/UnzipUtil';
 import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { StageHost } from '../platform/display/StageHost';
 import { Sprite } from '../platform/display/Sprite';
 import { Event } from '../platform/event/Event';
 import { RES } from '../platform/res/ResourceManager';
 import '../platform/ui/registerKinds';
 import { Theme } from '../platform/ui/Theme';
-import { vavu } from '../account/Vavu';
 import { BoxId } from '../game/base/BoxId';
 import { AppLinks, type AppViews } from './AppLinks';
 import { BootRetryLinks } from './BootRetry';
@@ -97,7 +90,7 @@ export function withPageHost(cfg: GameConfig, loc: { hostname: string; port: str
 export function wireAccountPlatform(views: AppViews): void {
   // the account platform answers from the boot on, before the channel system exists
   const sdk = () => sysOrNull('sysSdk');
-  vavu().setHooks({
+  sys('vavu').setHooks({
     toast: (text) => views.toastQueued(text, LayerId.SYSTEM_UI),
     openLoginBox: (data) => {
       const s = sdk();
@@ -109,8 +102,8 @@ export function wireAccountPlatform(views: AppViews): void {
       return Number.isFinite(now) && now > 0 ? Math.floor(now) : null;
     },
     // the platform's login and registration events go to the maker's statistics
-    stat: (name, params) => qvStat().sendEvent(name, params),
-    resVersion: () => resUtil().getResVersion(),
+    stat: (name, params) => sys('qvStat').sendEvent(name, params),
+    resVersion: () => sys('resUtil').getResVersion(),
   });
 }
 
@@ -119,7 +112,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
   const g: RuntimePage = win;
   const container = detectContainer(g);
   installGameUtils();
-  const cu = gameCommonUtil();
+  const cu = sys('commonUtil');
   const shell = wireRuntime(g, cu, container);
   cu.setQVHomeUrl(win.location.origin);
   const host = new StageHost();
@@ -159,7 +152,7 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
     toast: (text) => views.toastNow(text),
     alert: (text, onButton, buttons) => void views.alert(text, buttons, (f) => onButton?.(f)),
   };
-  ChannelLinks.resVersion = () => resUtil().getResVersion();
+  ChannelLinks.resVersion = () => sys('resUtil').getResVersion();
   wireAccountPlatform(views);
   wirePortalPage(win);
 
@@ -182,27 +175,27 @@ export async function startGame(win: Window & typeof globalThis): Promise<Main> 
       stage.addChild(ui);
       return ui;
     },
-    unzipTexts: (bytes) => unzipUtil().parseZipSubFiles(bytes),
-    setMd5FileData: (t) => resUtil().setMd5FileData(t),
+    unzipTexts: (bytes) => sys('unzipUtil').parseZipSubFiles(bytes),
+    setMd5FileData: (t) => sys('resUtil').setMd5FileData(t),
     addManifest: (m, root) => RES.addConfig(m, root),
     loadTheme: async (text) => {
       if (text) Theme.apply(text);
       else if (!Theme.adapter) Theme.adapter = new JsonFileThemeAdapter();
     },
-    cacheGet: (url, type) => resUtil().getMiniCache(url, type),
-    cacheSave: (url, data) => resUtil().saveMiniCache(url, data),
-    checkCache: (fresh) => resUtil().checkMiniGameCacheEnterGame(fresh),
-    setResVersion: (v) => resUtil().setResVersion(v),
-    resVersion: () => resUtil().getResVersion(),
-    setBasePath: (p) => resUtil().setBasePath(p),
-    initStat: (id, ch) => qvStat().initStat(id, ch),
-    stat: (name, params) => statisticsUtil().sendEvent(name, params),
-    addDurations: (a, b, p) => statisticsUtil().addDurations(a, b, p),
+    cacheGet: (url, type) => sys('resUtil').getMiniCache(url, type),
+    cacheSave: (url, data) => sys('resUtil').saveMiniCache(url, data),
+    checkCache: (fresh) => sys('resUtil').checkMiniGameCacheEnterGame(fresh),
+    setResVersion: (v) => sys('resUtil').setResVersion(v),
+    resVersion: () => sys('resUtil').getResVersion(),
+    setBasePath: (p) => sys('resUtil').setBasePath(p),
+    initStat: (id, ch) => sys('qvStat').initStat(id, ch),
+    stat: (name, params) => sys('statisticsUtil').sendEvent(name, params),
+    addDurations: (a, b, p) => sys('statisticsUtil').addDurations(a, b, p),
     urlChannelId: () => cu.getUrlChannelId(true),
     startCreateScene: (m) => {
       const root = new Sprite();
       stage.addChild(root);
-      const lu = layerUtil();
+      const lu = sys('layerUtil');
       lu.setContainer(root, GameDef.GAME_WIDTH, GameDef.GAME_HEIGHT, GameDef.MIN_WSH, GameDef.MAX_WSH);
       lu.setResizeWhenStageChange(true);
       for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);

@@ -1,19 +1,16 @@
 import { sceneOf, shownBox } from '../game/base/Boxes';
 import type { LoadingSceneView } from '../game/widgets/LoadingSceneView';
-import { layerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { sceneUtil } from '../framework/utils/SceneUtil';
 import { LayerId } from '../game/base/LayerId';
 import { Alert } from '../game/widgets/Alert';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import { LoadingTip } from '../game/widgets/LoadingTip';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../game/widgets/PopNoticeA';
 import '../game/widgets/gameBaseViews';
 import type { AlertRef, AppViews } from './AppLinks';
 import { RES } from '../platform/res/ResourceManager';
 import type { WeiHuSceneView } from './WeiHuSceneView';
 import { loadOnce } from '../platform/res/loadOnce';
+import { sys } from '../game/base/Systems';
 
 const log = new Log('GameAppViews');
 
@@ -30,7 +27,7 @@ export class GameAppViews implements AppViews {
   constructor(private readonly random: () => number = Math.random) {}
 
   private get loading(): LoadingSceneView | null {
-    return gameCompUtil().loadingSceneView ?? null;
+    return sys('compUtil').loadingSceneView ?? null;
   }
 
   showSpinner(): void {
@@ -48,7 +45,7 @@ export class GameAppViews implements AppViews {
     if (!this.loadingStarted || !view.parent || view.heldTip !== null) {
       this.loadingStarted = true;
       view.setAimProgress(0.8 + 0.2 * this.random());
-      layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);
+      sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(view);
     }
     view.holdTip(null);
     view.startShow(withTip);
@@ -57,7 +54,7 @@ export class GameAppViews implements AppViews {
   holdLoading(text: string): void {
     const view = this.loading;
     if (!view) return;
-    if (!view.parent) layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(view);
+    if (!view.parent) sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(view);
     view.holdTip(text);
   }
 
@@ -95,11 +92,11 @@ export class GameAppViews implements AppViews {
   }
 
   toastQueued(text: string, layer = 0): void {
-    noticeUtil().toastQueued(PopNoticeA, text, 0, layer);
+    sys('noticeUtil').toastQueued(PopNoticeA, text, 0, layer);
   }
 
   toastNow(text: string): void {
-    noticeUtil().toastNow(PopNoticeA, text);
+    sys('noticeUtil').toastNow(PopNoticeA, text);
   }
 
   alert(text: string, buttons: number, callback: (flag: number) => void, layer = LayerId.ALERT): AlertRef {
@@ -139,7 +136,7 @@ export class GameAppViews implements AppViews {
       (m) => {
         if (!this.weiHuWanted) return;
         this.weiHu ??= new m.WeiHuSceneView();
-        layerUtil().getLayer(LayerId.TIP)?.addChild(this.weiHu);
+        sys('layerUtil').getLayer(LayerId.TIP)?.addChild(this.weiHu);
       },
       (e) => log.warn('maintenance screen not shown:', String(e)),
     );
@@ -155,14 +152,14 @@ export class GameAppViews implements AppViews {
   }
 
   showNotice(notice: number, data: unknown[]): void {
-    noticeUtil().showNotice(notice, ...(data ?? []));
+    sys('noticeUtil').showNotice(notice, ...(data ?? []));
   }
 
   isSceneShown(): boolean {
-    return !!sceneUtil().curScene;
+    return !!sys('sceneUtil').curScene;
   }
 
   isStageActive(): boolean {
-    return layerUtil().isStageActivate !== false;
+    return sys('layerUtil').isStageActivate !== false;
   }
 }

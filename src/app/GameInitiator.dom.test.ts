@@ -9,7 +9,7 @@ import { GameSysUser } from './GameSysUser';
 import type { Main } from './Main';
 import { makeTestStage } from '../game/widgets/testStage';
 import { rig } from './testkit';
-import { soundUtil } from '../framework/utils/SoundUtil';
+import { installResUtil } from '../game/widgets/ResUtil';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import { Button as KitButton } from '../platform/ui/Button';
 import { CheckBox } from '../platform/ui/CheckBox';
@@ -23,6 +23,8 @@ import { ArrayCollection } from '../platform/ui/ArrayCollection';
 import { Image as GameImage } from '../game/widgets/Image';
 import { stubSystems } from '../game/base/systemsTestkit';
 import { sysOrNull } from '../game/base/Systems';
+import { installSoundUtil } from '../game/widgets/SoundUtil';
+import { UnzipUtil } from '../framework/utils/UnzipUtil';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -97,6 +99,8 @@ describe('channel adapters', () => {
 describe('tables and systems', () => {
   it('hands every entry of the tables archive to the registry under its name less the extension', async () => {
     rig();
+    installResUtil();
+    stubSystems({ unzipUtil: UnzipUtil.getInstance() });
     const zip = zipSync({ 'TestProbeInfo.txt': strToU8('1`a\n'), 'OtherProbe.txt': strToU8('2`b\n') });
     const seen: string[] = [];
     const init = new GameInitiator(
@@ -123,6 +127,7 @@ describe('tables and systems', () => {
 
   it('a failed tables download is tried again after a wait, not at once', async () => {
     rig();
+    installResUtil();
     let asks = 0;
     const init = new GameInitiator(
       fakeMain(async () => {
@@ -238,7 +243,7 @@ describe('tap sound', () => {
   ])('a tap on %s plays 900010: %s', (_n, sounds, make) => {
     const env = makeTestStage();
     const played: number[] = [];
-    soundUtil().playEffect = (id: any) => void played.push(id);
+    installSoundUtil().playEffect = (id: any) => void played.push(id);
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
     env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
     const t: any = Object.assign(make(), { width: 80, height: 80, touchEnabled: true });
@@ -261,7 +266,7 @@ describe('tap sound', () => {
     ['a group', false, () => new Group()],
   ])('a tap on %s tells the page text is edited: %s', (_n, editing, make) => {
     const env = makeTestStage();
-    soundUtil().playEffect = () => {};
+    installSoundUtil().playEffect = () => {};
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
     env.stage.addEventListener(TouchEvent.TOUCH_TAP, init.onStageTap, init);
     const t: any = Object.assign(make(), { width: 80, height: 40 });
@@ -278,7 +283,7 @@ describe('tap sound', () => {
   it('a tab takes the tap on its label whole, so the tab sounds', () => {
     const env = makeTestStage();
     const played: number[] = [];
-    soundUtil().playEffect = (id: any) => void played.push(id);
+    installSoundUtil().playEffect = (id: any) => void played.push(id);
     const init = new GameInitiator(fakeMain(async () => new ArrayBuffer(0)));
     TabBar.itemsTakeTapsWhole = false;
     init.installTapSound();

@@ -1,16 +1,18 @@
 import { SkinRegistry } from '../platform/ui/SkinRegistry';
-import { qvGame } from '../account/QvGame';
-import { qvStat } from '../account/QvStat';
-import { statisticsUtil } from '../account/StatisticsUtil';
-import { vavu } from '../account/Vavu';
+import { installQvGame } from '../account/QvGame';
+import { installQvStat } from '../account/QvStat';
+import { installStatisticsUtil } from '../account/StatisticsUtil';
+import { installVavu } from '../account/Vavu';
 import { sheetUtil } from '../config/SheetUtil';
 import { BaseSystem as CoreBaseSystem } from '../framework/core/BaseSystem';
-import { layerUtil } from '../framework/utils/LayerUtil';
+import { LayerUtil } from '../framework/utils/LayerUtil';
 import { Log } from '../framework/utils/Log';
-import { resUtil } from '../framework/utils/ResUtil';
-import { sceneUtil, type SceneUtil } from '../framework/utils/SceneUtil';
-import { soundUtil } from '../framework/utils/SoundUtil';
-import { unzipUtil } from '../framework/utils/UnzipUtil';
+import { SceneUtil } from '../framework/utils/SceneUtil';
+import { UnzipUtil } from '../framework/utils/UnzipUtil';
+import { TimerUtil } from '../framework/utils/TimerUtil';
+import { InstanceCacheUtil } from '../framework/utils/InstanceCacheUtil';
+import { MathUtil } from '../framework/utils/MathUtil';
+import { LoggerUtil } from '../framework/utils/LoggerUtil';
 import { moreGameUtil } from '../framework/promotion/moreGameLoader';
 import { getBoxClass } from '../game/base/BoxId';
 import { installLazyViews } from './lazyViews';
@@ -27,12 +29,12 @@ import { SysCommon } from '../game/lobby/SysCommon';
 import { SysItem } from '../game/lobby/SysItem';
 import { SysTask } from '../game/lobby/SysTask';
 import { installBoxUtil } from '../game/widgets/BoxUtil';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
-import { gameCompUtil } from '../game/widgets/CompUtil';
-import { gameResUtil } from '../game/widgets/ResUtil';
-import { gameSoundUtil } from '../game/widgets/SoundUtil';
-import { gameStringUtil } from '../game/widgets/StringUtil';
-import { noticeUtil } from '../game/widgets/NoticeUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
+import { installCompUtil } from '../game/widgets/CompUtil';
+import { installResUtil } from '../game/widgets/ResUtil';
+import { installSoundUtil } from '../game/widgets/SoundUtil';
+import { installStringUtil } from '../game/widgets/StringUtil';
+import { installNoticeUtil } from '../game/widgets/NoticeUtil';
 import { tellNotOpen } from '../game/widgets/NotOpen';
 import { RedIcon } from '../game/widgets/RedIcon';
 import { Messager } from '../framework/net/Messager';
@@ -158,20 +160,25 @@ export function canFunTestFirst(funName: string, isLocal: boolean): boolean {
 
 /** The game's utility classes under the framework's names, before anything reaches them. */
 export function installGameUtils(): void {
-  setSys('commonUtil', gameCommonUtil());
-  gameStringUtil();
-  gameCompUtil();
-  gameResUtil();
+  installCommonUtil();
+  installStringUtil();
+  installCompUtil();
+  installResUtil();
   installBoxUtil();
-  gameSoundUtil();
-  setSys('qvStat', qvStat());
-  setSys('qvGame', qvGame());
-  setSys('statisticsUtil', statisticsUtil());
-  setSys('vavu', vavu());
-  // the battle flow reaches these by name
-  setSys('sceneUtil', sceneUtil());
-  setSys('layerUtil', layerUtil());
-  setSys('noticeUtil', noticeUtil());
+  installSoundUtil();
+  installQvStat();
+  installQvGame();
+  installStatisticsUtil();
+  installVavu();
+  // the framework's own utilities, which the game's code reaches by name
+  setSys('sceneUtil', SceneUtil.getInstance());
+  setSys('layerUtil', LayerUtil.getInstance());
+  setSys('timerUtil', TimerUtil.getInstance());
+  setSys('instanceCacheUtil', InstanceCacheUtil.getInstance());
+  setSys('mathUtil', MathUtil.getInstance());
+  setSys('unzipUtil', UnzipUtil.getInstance());
+  setSys('loggerUtil', LoggerUtil.getInstance());
+  installNoticeUtil();
   // every feature's toasts and boxes, before the lobby's screen has loaded
   if (!sysOrNull('lobbyNotice')) setSys('lobbyNotice', new LobbyNotice());
   moreGameUtil();
@@ -212,8 +219,8 @@ export interface ReloadPage {
  * shell without a page address restarts the app.
  */
 export function reloadGame(win: ReloadPage = globalThis, shell: IShellBridge | null = null): void {
-  const c = miniGameApiOf(gameCommonUtil().getRuntimeInfo().containerApi());
-  const rt = gameCommonUtil().getRuntimeInfo().runtimeType();
+  const c = miniGameApiOf(sys('commonUtil').getRuntimeInfo().containerApi());
+  const rt = sys('commonUtil').getRuntimeInfo().runtimeType();
   if (rt === 'wxgame' || rt === 'qqgame') {
     AppLinks.views.alert('游戏关闭后请从游戏列表中重新进入游戏！', 64, () => {
       if (typeof c?.exitMiniProgram === 'function') c.exitMiniProgram();
@@ -338,12 +345,12 @@ export class GameInitiator {
   startup(): void {
     this.initUtils();
     registerGameClasses();
-    sceneUtil().setSceneRoot(layerUtil().getLayer(LayerId.SCENE));
-    sceneUtil().setGetSceneClass((id: number) => getSceneClass(id) ?? null);
-    guardUnbuiltScenes(sceneUtil());
+    sys('sceneUtil').setSceneRoot(sys('layerUtil').getLayer(LayerId.SCENE));
+    sys('sceneUtil').setGetSceneClass((id: number) => getSceneClass(id) ?? null);
+    guardUnbuiltScenes(sys('sceneUtil'));
     sys('boxUtil').setGetBoxClass(getBoxClass);
     installLazyViews();
-    const ids = [gameCommonUtil().getUrlChannelId(false), AppLinks.config().channelId];
+    const ids = [sys('commonUtil').getUrlChannelId(false), AppLinks.config().channelId];
     if (!ids.some((id) => ChannelTable.lacksAdapter(id))) return this.startSdk();
     // the page's channel is one whose adapter loads with the other portal adapters
     new BootRetry('channels', (retry) => {
@@ -375,7 +382,7 @@ export class GameInitiator {
       };
       this.readShellLoginRecord((record) => {
         if (record !== null && record !== undefined)
-          gameCommonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, record);
+          sys('commonUtil').setLocalStorage(LocalStorageKeys.LOGIN_DATA, record);
         once();
       });
       setDelay(once, 2500);
@@ -384,7 +391,7 @@ export class GameInitiator {
 
   /** The stored login record as the app shell keeps it; the shell answers later, or never. */
   readShellLoginRecord(done: (record: unknown) => void): void {
-    gameCommonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, done);
+    sys('commonUtil').getLocalStorage(LocalStorageKeys.LOGIN_DATA, done);
   }
 
   /** The tables zip; a failed download is tried again after a growing wait. */
@@ -394,7 +401,9 @@ export class GameInitiator {
       return;
     }
     const mini = this.main.isMiniGame && !this.main.config.reloadItem10001;
-    const url = resUtil().checkUrl(mini ? this.sheetPathSmall : resUtil().getBasePath() + this.sheetPath);
+    const url = sys('resUtil').checkUrl(
+      mini ? this.sheetPathSmall : sys('resUtil').getBasePath() + this.sheetPath,
+    );
     new BootRetry('tables', (retry) => {
       this.main.getBytes(url).then(
         (bytes) => {
@@ -409,7 +418,7 @@ export class GameInitiator {
   onLoadSheetZipComplete(bytes: ArrayBuffer | null): void {
     if (bytes && bytes.byteLength) {
       try {
-        const entries = unzipUtil().parseZipSubFiles(bytes);
+        const entries = sys('unzipUtil').parseZipSubFiles(bytes);
         const tables: Record<string, string> = {};
         for (const name of Object.keys(entries)) tables[name.substring(0, name.length - 4)] = entries[name];
         sheetUtil.setFiles(tables);
@@ -440,7 +449,7 @@ export class GameInitiator {
   /** With a tap sound, the stage's taps play it, and a tab takes a tap on its label as its own. */
   installTapSound(): void {
     if (!this.btnSoundEffectId) return;
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     TabBar.itemsTakeTapsWhole = true;
   }
 
@@ -452,7 +461,7 @@ export class GameInitiator {
     const t: unknown = e.target;
     const onTab = t instanceof DisplayObject && t.parent instanceof TabBar;
     if (this.btnSoundEffectId && (t instanceof KitButton || t instanceof GameImage || onTab))
-      soundUtil().playEffect(this.btnSoundEffectId);
+      sys('soundUtil').playEffect(this.btnSoundEffectId);
     // no text input exists before its module registered its kind
     const Editable = SkinRegistry.getComponent('EditableText');
     const editing = !!Editable && t instanceof Editable;

@@ -1,13 +1,11 @@
 import { ChannelTable, loadChannelAdapters } from '../channels/ChannelTable';
 import { LOBBY_SHOWN_MARK } from './startupMarks';
 import { Log } from '../framework/utils/Log';
-import { sceneUtil } from '../framework/utils/SceneUtil';
 import { BoxId } from '../game/base/BoxId';
 import { sys } from '../game/base/Systems';
 import { SceneId } from '../game/base/SceneId';
 import { loadBattle } from '../game/fightui/battleLoader';
 import { loadGuideSteps } from '../game/guide/guideViews';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import { AppLinks } from './AppLinks';
 import { prefetchLazyViews } from './lazyViews';
 import { loadLobbyScreen, lobbyScreenLoaded, withLobbyScreen } from './lobbyScreen';
@@ -70,8 +68,8 @@ export class GameSysUser extends SysUser {
     if (this.passedFirstBattle()) {
       GameSysUser.lobbySceneId = SceneId.BATTLE;
       try {
-        sceneUtil().runScene(SceneId.BATTLE);
-        gameCompUtil().showMainFrame(true);
+        sys('sceneUtil').runScene(SceneId.BATTLE);
+        sys('compUtil').showMainFrame(true);
         sys('sysCommon').showLoginPopup();
         // a game started from the player's saved list (or the host's follow source) reports the follow
         sys('sysSocial').checkLaunchFollow();

@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { timerUtil } from '../framework/utils/TimerUtil';
 import { BaseGameScene } from '../game/base/BaseGameScene';
 import { BoxId } from '../game/base/BoxId';
 import { ServerData } from '../protocol/records/ServerData';
@@ -35,12 +34,12 @@ export class IndexScene extends BaseGameScene {
 
   override onSceneEnter(): void {
     super.onSceneEnter();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     this.dataChanged();
   }
 
   override onSceneExit(): void {
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     if (this.imgBg) this.imgBg.source = null;
     super.onSceneExit();
   }

@@ -18,6 +18,7 @@ import { loadLobbyScreen, lobbyScreenLoaded } from './lobbyScreen';
 import { SysSdk } from './SysSdk';
 import { loginReply, rig } from './testkit';
 import { stubSystems } from '../game/base/systemsTestkit';
+import { SceneUtil } from '../framework/utils/SceneUtil';
 
 const manifest = {
   groups: [{ name: 'preload', keys: 'common_json,num_fnt' }],
@@ -53,7 +54,7 @@ function loggedIn() {
   RES.addConfig(manifest, 'resource/');
   const r = rig();
   const sdk = new (class extends SysSdk {})();
-  stubSystems({ sysSdk: sdk });
+  stubSystems({ sysSdk: sdk, sceneUtil: SceneUtil.getInstance() });
   const user = new (class extends GameSysUser {})();
   stubSystems({ sysUser: user });
   user.setup();

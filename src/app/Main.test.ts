@@ -1,4 +1,4 @@
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 import type { MiniGameApi } from '../platform/containers/MiniGameApi';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -347,7 +347,7 @@ describe('app shell channel info', () => {
   });
 
   it("the shell's home scheme switch reaches the common utility", () => {
-    const cu = gameCommonUtil();
+    const cu = installCommonUtil();
     cu.isHomeUseHttps = false;
     const { e } = env();
     onSetChannelId(new Main(e), JSON.stringify({ channelId: 80000, isHomeUseHttps: 1 }));

@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { timerUtil } from '../framework/utils/TimerUtil';
 import { TouchEvent } from '../platform/input/TouchEvent';
 import type { Event } from '../platform/event/Event';
 import { DisplayObject } from '../platform/display/DisplayObject';
@@ -7,8 +6,8 @@ import type { Group } from '../platform/ui/Group';
 import type { Button } from '../game/widgets/Button';
 import type { Label } from '../game/widgets/Label';
 import { BaseBox } from '../game/base/BaseBox';
-import { gameCompUtil } from '../game/widgets/CompUtil';
 import './skins/RewardVideoBoxSkin';
+import { sys } from '../game/base/Systems';
 
 /** The flow-advert position of the promoted games; a setting of the container's kit. */
 export const FLOW_POSITION_ID = 'rewardVideo';
@@ -46,17 +45,17 @@ export class RewardVideoBox extends BaseBox<RewardVideoData> {
     this.leftTime = Math.trunc(Number(d.fakeVideoDuration) || 0);
     this.labSec.text = String(this.leftTime);
     this.closeFun = d.closeCb ?? null;
-    if (d.moreGameConfig?.isOpen) gameCompUtil().showFlowGames(d.moreGameConfig, this.grpMoreGameList);
+    if (d.moreGameConfig?.isOpen) sys('compUtil').showFlowGames(d.moreGameConfig, this.grpMoreGameList);
     else this.grpMoreGameList.removeChildren();
   }
 
   override onAddedToStage(e?: Event): void {
     super.onAddedToStage(e);
-    timerUtil().addSecondExecute(this.onSecond, this);
+    sys('timerUtil').addSecondExecute(this.onSecond, this);
   }
 
   override onRemovedFromStage(e?: Event): void {
-    timerUtil().removeSecondExecute(this.onSecond, this);
+    sys('timerUtil').removeSecondExecute(this.onSecond, this);
     super.onRemovedFromStage(e);
   }
 
@@ -76,7 +75,7 @@ export class RewardVideoBox extends BaseBox<RewardVideoData> {
     e.stopPropagation();
     const t: unknown = e.target;
     const name = t instanceof DisplayObject ? t.name : '';
-    if (name) gameCompUtil().openFlowGame(FLOW_POSITION_ID, name);
+    if (name) sys('compUtil').openFlowGame(FLOW_POSITION_ID, name);
   }
 
   btnMoreGameCloseTap(): void {

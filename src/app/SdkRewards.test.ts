@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { qvGame } from '../account/QvGame';
 import { ALERT_CANCEL, ALERT_OK } from '../channels/SdkConst';
 import { BaseSystem } from '../framework/core/BaseSystem';
 // the flows a player starts, loaded here as a first tap would
@@ -14,6 +13,7 @@ import { stubSystems } from '../game/base/systemsTestkit';
 import { User } from '../game/lobby/User';
 import { TestChannel, rig } from './testkit';
 import { sys } from '../game/base/Systems';
+import { installQvGame } from '../account/QvGame';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -76,7 +76,7 @@ describe('game-service login', () => {
     const user: any = {};
     stubSystems({ sysUser: { user } });
     let finish: ((reply: any) => void) | null = null;
-    const q: any = qvGame();
+    const q: any = installQvGame();
     const held = q.login;
     q.login = (_p: any, cb: any) => (finish = cb);
     TestChannel.answer = (cb) => cb(null, { token: 't' });

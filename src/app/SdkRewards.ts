@@ -1,4 +1,3 @@
-import { qvGame } from '../account/QvGame';
 import { BaseAdChannel } from '../channels/BaseAdChannel';
 import type { NativeAdData, NativeAdView } from '../channels/NativeAdData';
 import type { ContainerAd } from '../platform/containers/MiniChannelApi';
@@ -20,11 +19,9 @@ import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
 import type { UniqueCollection } from '../framework/collection/UniqueCollection';
 import type { CusEvent } from '../framework/event/CusEvent';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { sys } from '../game/base/Systems';
 import type { User } from '../game/lobby/User';
-import { gameStringUtil } from '../game/widgets/StringUtil';
 import type { ServerData } from '../protocol/records/ServerData';
 import type { UserData } from '../protocol/records/UserData';
 import { AppLinks } from './AppLinks';
@@ -108,7 +105,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   private get os(): string {
-    return commonUtil().getRuntimeInfo().os();
+    return sys('commonUtil').getRuntimeInfo().os();
   }
 
   get isIos(): boolean {
@@ -116,7 +113,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   private get runtime(): string {
-    return commonUtil().getRuntimeInfo().runtimeType();
+    return sys('commonUtil').getRuntimeInfo().runtimeType();
   }
 
   get isConnected(): boolean {
@@ -175,7 +172,7 @@ export abstract class SdkRewards extends BaseSystem {
       vipMoney: u.vipMoney || 0,
       vip: u.vip || 0,
     };
-    const invite = u.userId ? gameStringUtil().encodeInviteCode(u.userId) : '';
+    const invite = u.userId ? sys('stringUtil').encodeInviteCode(u.userId) : '';
     if (invite) data.inviteCode = invite.toLowerCase();
     if (isNewRole) ch.createRole(data);
     else ch.userInited(data);
@@ -242,7 +239,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   canAdByRechargeAndChannel(): boolean {
-    if (commonUtil().isSmallProgram() || this.channelId === 99999) return true;
+    if (sys('commonUtil').isSmallProgram() || this.channelId === 99999) return true;
     return !!this.cfg.canAd && !this.canRecharge();
   }
 
@@ -294,7 +291,7 @@ export abstract class SdkRewards extends BaseSystem {
 
   /** Videos play except on channel 20013 taken from the page address and in the iOS app shell. */
   canPlayVideo(): boolean {
-    return !this.isByteDanceChannel() && !commonUtil().isIosApp();
+    return !this.isByteDanceChannel() && !sys('commonUtil').isIosApp();
   }
 
   getShareRewardType(tid?: unknown, a?: unknown, b?: unknown, checkLeft = false, checkMax = false): number {
@@ -513,7 +510,7 @@ export abstract class SdkRewards extends BaseSystem {
         finish();
         return;
       }
-      qvGame().login(
+      sys('qvGame').login(
         { loginData, mjGameId: this.cfg.mjGameId },
         (reply: unknown) => {
           const data = member(reply, 'data');
@@ -559,11 +556,11 @@ export abstract class SdkRewards extends BaseSystem {
   // ---- channel switches ----
 
   canShowPlayGroup(): boolean {
-    return this.channelId !== 20013 && !commonUtil().isIosApp();
+    return this.channelId !== 20013 && !sys('commonUtil').isIosApp();
   }
 
   isByteDanceChannel(): boolean {
-    return Number(commonUtil().getUrlChannelId()) === 20013;
+    return Number(sys('commonUtil').getUrlChannelId()) === 20013;
   }
 
   isTest(): boolean {
@@ -571,7 +568,7 @@ export abstract class SdkRewards extends BaseSystem {
   }
 
   isSmallProgram(): boolean {
-    return commonUtil().isSmallProgram();
+    return sys('commonUtil').isSmallProgram();
   }
 
   canShowMoreGames(listCheck = false): boolean {

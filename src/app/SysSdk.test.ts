@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
@@ -11,6 +10,7 @@ import './sdkHandlers';
 import { SysUser } from './SysUser';
 import { TestChannel, loginReply, rig } from './testkit';
 import { stubSystems } from '../game/base/systemsTestkit';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 afterEach(() => BaseSystem.setMessager(null));
 
@@ -206,13 +206,13 @@ describe('login request', () => {
 
   it('a refused login opens the login box, tells why and removes the stored login data', () => {
     const { sdk, socket, views } = make();
-    commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, { username: 'x' });
+    installCommonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, { username: 'x' });
     socket.connected = true;
     sdk.sendLogin({ u: 1 });
     socket.emitWire(6, { 0: '账号或密码错误' });
     expect(views.boxes).toEqual([[BoxId.BOX_LOGIN, null]]);
     expect(views.toasts).toEqual(['账号或密码错误']);
-    expect(commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA)).toBeNull();
+    expect(installCommonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA)).toBeNull();
     expect(sdk.accountId).toBeNull();
   });
 
@@ -246,11 +246,11 @@ describe('bulletin push', () => {
   it('stores a new bulletin once and leaves a known one alone', () => {
     const { sdk, socket } = make();
     socket.emitWire(3, { 0: { 0: 5, 1: 't', 2: 'c' } });
-    const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN) as any;
+    const stored = installCommonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN) as any;
     expect(stored.uid).toBe(5);
-    commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, { uid: 5, now: 1 });
+    installCommonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, { uid: 5, now: 1 });
     socket.emitWire(3, { 0: { 0: 5, 1: 't2', 2: 'c2' } });
-    expect(commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN)).toEqual({
+    expect(installCommonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN)).toEqual({
       uid: 5,
       now: 1,
     });

@@ -1,6 +1,5 @@
 import { AccountSettings } from '../account/AccountSettings';
-import { qvGame } from '../account/QvGame';
-import { Vavu, vavu } from '../account/Vavu';
+import { Vavu } from '../account/Vavu';
 import * as SDK from '../channels/SdkConst';
 import type { BaseChannel, ChannelLoginData } from '../channels/BaseChannel';
 import { RecordType } from '../config/const/RecordType';
@@ -8,7 +7,6 @@ import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
 import { CusEvent } from '../framework/event/CusEvent';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { Log } from '../framework/utils/Log';
 import type { ProtoData } from '../protocol/ProtoData';
@@ -17,7 +15,6 @@ import { GameDef } from '../game/base/GameDef';
 import { LayerId } from '../game/base/LayerId';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { sys, sysOrNull } from '../game/base/Systems';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import {
   isRecord,
   listOf,
@@ -109,7 +106,8 @@ export class SysSdk extends SdkRewards {
     const socket = this.socket;
     socket.addEventListener('close', this.onSocketDown, this);
     socket.addEventListener('ioError', this.onSocketDown, this);
-    if (commonUtil().getRuntimeInfo().runtimeType() !== 'web') socket.isHttps = !!AppLinks.config().isHttps;
+    if (sys('commonUtil').getRuntimeInfo().runtimeType() !== 'web')
+      socket.isHttps = !!AppLinks.config().isHttps;
   }
 
   /** The shared game socket (the same object the systems' base sends through). */
@@ -154,7 +152,7 @@ export class SysSdk extends SdkRewards {
   }
 
   setup(): void {
-    const urlId = gameCommonUtil().getUrlChannelId(false);
+    const urlId = sys('commonUtil').getUrlChannelId(false);
     const fromUrl = urlId === undefined || urlId === null ? null : this.getChannelById(urlId);
     if (fromUrl && fromUrl.canFromUrlParam) {
       this.curChannel = fromUrl;
@@ -263,7 +261,7 @@ export class SysSdk extends SdkRewards {
     const cfg = this.cfg;
     const gameId = optNum(cfg.qvGameId) ?? (textOf(cfg.qvGameId) || optNum(cfg.appId) || textOf(cfg.appId));
     const local = this.channelId === 99999 ? AccountSettings.localGameServiceUrl : undefined;
-    qvGame().initGame(gameId || null, this.channelId, local);
+    sys('qvGame').initGame(gameId || null, this.channelId, local);
   }
 
   /**
@@ -271,7 +269,7 @@ export class SysSdk extends SdkRewards {
    * register or account box is in front.
    */
   askRealNameOfGuest(): void {
-    const v = vavu();
+    const v = sys('vavu');
     if (v.smrzGameId === undefined) return;
     if (SMRZ_BLOCKING_BOXES.some((id) => sys('boxUtil').isBoxShowed(id))) return;
     const text = v.smrzCanPlayByGuest(this.taskCount(TaskTypeInfoKey.online, RecordType.total));
@@ -346,7 +344,7 @@ export class SysSdk extends SdkRewards {
     if (msg.error) {
       AppLinks.views.hideLoading();
       sys('boxUtil').openBox(BoxId.BOX_LOGIN, null, false);
-      commonUtil().removeLocalStorage(LocalStorageKeys.LOGIN_DATA, true);
+      sys('commonUtil').removeLocalStorage(LocalStorageKeys.LOGIN_DATA, true);
       // the player learns why he is back in the login box
       if (typeof msg.error === 'string') AppLinks.views.toastQueued(msg.error, LayerId.SYSTEM_UI);
       return;
@@ -377,7 +375,7 @@ export class SysSdk extends SdkRewards {
       if (user.isLoadCompleted) this.showAndSaveBulletin();
       else this.isBulletinChanged = true;
     } else {
-      const stored = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
+      const stored = sys('commonUtil').getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
       this.bulletinData = stored ? asRecord(BulletinData, storedToWire(stored)) : null;
     }
   }
@@ -414,7 +412,7 @@ export class SysSdk extends SdkRewards {
     this.isBulletinChanged = false;
     const b = this.bulletinData;
     if (!b) return;
-    commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
+    sys('commonUtil').setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
       uid: b.uid,
       title: b.title,
       content: b.content,
@@ -456,7 +454,7 @@ export class SysSdk extends SdkRewards {
   }
 
   isGuestUser(callback: (guest: boolean) => void): void {
-    commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA, (ld: unknown) =>
+    sys('commonUtil').getLocalStorage(LocalStorageKeys.LOGIN_DATA, (ld: unknown) =>
       callback(isRecord(ld) && Vavu.isGuestRecord(ld)),
     );
   }
@@ -525,7 +523,7 @@ export class SysSdk extends SdkRewards {
     const cfg = this.curChannel?.channelCfg;
     const h5 = cfg?.cfgFromH5;
     if (!cfg || !h5) return;
-    const index = Number(commonUtil().getSubGameIndex());
+    const index = Number(sys('commonUtil').getSubGameIndex());
     const hit = listOf(cfg.adCfgsByIndexs)
       .filter(isRecord)
       .find(

@@ -1,7 +1,6 @@
 import { NoticeInfoKey } from '../config/keys/NoticeInfoKey';
 import { CusEvent } from '../framework/event/CusEvent';
 import { BaseSystem } from '../framework/gamecom/BaseSystem';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
 import type { MsgId, MsgOf } from '../framework/net/MsgRecords';
@@ -286,9 +285,9 @@ export class SysUser extends BaseSystem {
     if (!this.isReconnect) {
       this.isReconnect = true;
       first = true;
-      const qg = miniGameApiOf(commonUtil().getRuntimeInfo().containerApi());
+      const qg = miniGameApiOf(sys('commonUtil').getRuntimeInfo().containerApi());
       if (
-        commonUtil().getRuntimeInfo().runtimeType() === 'oppogame' &&
+        sys('commonUtil').getRuntimeInfo().runtimeType() === 'oppogame' &&
         typeof qg?.reportMonitor === 'function'
       )
         qg.reportMonitor('game_scene', 0);

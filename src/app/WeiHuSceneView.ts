@@ -1,8 +1,5 @@
 import { BaseComp } from '../framework/comp/BaseComp';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { resUtil } from '../framework/utils/ResUtil';
-import { timerUtil } from '../framework/utils/TimerUtil';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
 import { sys } from '../game/base/Systems';
 import type { BaseLabel } from '../framework/comp/BaseLabel';
 import type { Event } from '../platform/event/Event';
@@ -24,11 +21,11 @@ export class WeiHuSceneView extends BaseComp {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const cu = gameCommonUtil();
+    const cu = sys('commonUtil');
     if (this.imgBg)
       this.imgBg.source = cu.isSmallProgram()
         ? cu.getSmallProgramUrl(WEIHU_BG_PATH)
-        : resUtil().getUrl(WEIHU_BG_PATH);
+        : sys('resUtil').getUrl(WEIHU_BG_PATH);
     if (this.imgTitle) {
       const rt = cu.getRuntimeInfo().runtimeType();
       this.imgTitle.source = Number(cu.getUrlChannelId()) === 20011 ? 'login_img_title' : 'login_img_title_3';
@@ -39,12 +36,12 @@ export class WeiHuSceneView extends BaseComp {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.refresh, this);
+    sys('timerUtil').addSecondExecute(this.refresh, this);
     this.refresh();
   }
 
   override onExit(e?: Event): void {
-    timerUtil().removeSecondExecute(this.refresh, this);
+    sys('timerUtil').removeSecondExecute(this.refresh, this);
     super.onExit(e);
   }
 

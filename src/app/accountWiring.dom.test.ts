@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { qvStat } from '../account/QvStat';
-import { Vavu, vavu } from '../account/Vavu';
-import { resUtil } from '../framework/utils/ResUtil';
+import { Vavu, installVavu } from '../account/Vavu';
 import { wireAccountPlatform } from './BrowserStartup';
 import { FakeViews } from './testkit';
+import { installResUtil } from '../game/widgets/ResUtil';
+import { installQvStat } from '../account/QvStat';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -12,10 +12,11 @@ afterEach(() => {
 
 it("the account platform's registration reaches the maker's statistics, its texts load at the resource version", () => {
   const sent: unknown[][] = [];
-  vi.spyOn(qvStat(), 'sendEvent').mockImplementation((...a) => void sent.push(a));
+  vi.spyOn(installQvStat(), 'sendEvent').mockImplementation((...a) => void sent.push(a));
+  installVavu();
   wireAccountPlatform(new FakeViews());
-  vavu().registSuccess('Vomra-账号', 5);
+  installVavu().registSuccess('Vomra-账号', 5);
   expect(sent).toEqual([['注册', { 类型: 'Vomra-账号' }]]);
-  resUtil().setResVersion(42);
-  expect(vavu().hooks.resVersion()).toBe(42);
+  installResUtil().setResVersion(42);
+  expect(installVavu().hooks.resVersion()).toBe(42);
 });

@@ -12,7 +12,7 @@ import { setSys, sys } from '../game/base/Systems';
 import { stubSystems } from '../game/base/systemsTestkit';
 import { loadSampleTables } from '../game/fightui/view/viewTestkit';
 import '../game/shop/QvAccountBoxes';
-import { gameSoundUtil } from '../game/widgets/SoundUtil';
+import { installSoundUtil } from '../game/widgets/SoundUtil';
 import { makeTestStage } from '../game/widgets/testStage';
 import { layerUtil } from '../framework/utils/LayerUtil';
 import { ManualClock } from '../platform/time/ManualClock';
@@ -56,7 +56,7 @@ describe('the real-name demand, in the account boxes', () => {
 describe("the game's sound", () => {
   it("takes the player's switches once the init data came", () => {
     const { socket } = entered();
-    const sound = gameSoundUtil();
+    const sound = installSoundUtil();
     sound.canPlayMusic = true;
     stubSystems({ sysCommon: { isSettingOn: (bit: number) => bit !== 0 } });
     socket.emitWire(6, loginReply());
@@ -66,7 +66,7 @@ describe("the game's sound", () => {
 
   it('is muted while a video plays and given back when it is gone', async () => {
     const { channel } = entered({ canAd: 1 });
-    const sound = gameSoundUtil();
+    const sound = installSoundUtil();
     setSys('soundUtil', sound);
     channel.dispatchEvent(new CusEvent(AD_EVENT_VIDEO_START, {}));
     await Promise.resolve();

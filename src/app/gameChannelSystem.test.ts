@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type Host } from '../../devserver/host';
 import { register } from '../../devserver/services/gameService';
 import { AccountSettings, configureAccountSettings, resetAccountSettings } from '../account/AccountSettings';
-import { QV_GAME_NOT_INIT, QvGame, qvGame } from '../account/QvGame';
+import { QV_GAME_NOT_INIT, QvGame, installQvGame } from '../account/QvGame';
 import { SmrzRule } from '../account/SmrzRule';
 import { SmrzStatus } from '../account/SmrzStatus';
 import { Vavu } from '../account/Vavu';
@@ -13,19 +13,19 @@ import { ItemType } from '../config/const/ItemType';
 import { ShareType } from '../config/const/ShareType';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { UniqueCollection } from '../framework/collection/UniqueCollection';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Role } from '../game/base/Role';
 import { BoxId } from '../game/base/BoxId';
 import { LayerId } from '../game/base/LayerId';
 import { setSys, sys } from '../game/base/Systems';
 import { stubSystems } from '../game/base/systemsTestkit';
-import { gameStringUtil } from '../game/widgets/StringUtil';
+import { installStringUtil } from '../game/widgets/StringUtil';
 import { portalPage } from '../platform/containers/PortalPage';
 import { FightStatData } from '../protocol/records/FightStatData';
 import './sdkHandlers';
 import './sdkRewardFlows';
 import './userHandlers';
 import { TestChannel, channelAndUser, loginReply } from './testkit';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 
 afterEach(() => {
   BaseSystem.setMessager(null);
@@ -49,9 +49,9 @@ describe('the game service after the channel login', () => {
   it('the channel login sets the game-service client up, so its login stores the player ids', async () => {
     const { sdk, user, views, channel } = entered({ qvGameId: 115, mjGameId: 3 });
     setSys('qvGame', new QvGame());
-    commonUtil().setQVHomeUrl(host.url);
+    installCommonUtil().setQVHomeUrl(host.url);
     sdk.onChannelLogin(null, { uid: 'player-7' });
-    expect([qvGame().gameId, qvGame().channelId]).toEqual([115, 7777]);
+    expect([installQvGame().gameId, installQvGame().channelId]).toEqual([115, 7777]);
     TestChannel.answer = (cb) => cb(null, { uid: 'player-7' });
     // a channel that asks real names: the guest hears of it after the game-service login too
     Vavu.getInstance().initCfg({ smrzGameId: 5 });
@@ -69,7 +69,7 @@ describe('the game service after the channel login', () => {
       setSys('qvGame', new QvGame());
       sdk.channelId = 99999;
       sdk.initQvGame();
-      expect([qvGame().gameId, qvGame().channelId, qvGame().baseUrl]).toEqual([
+      expect([installQvGame().gameId, installQvGame().channelId, installQvGame().baseUrl]).toEqual([
         'app-9',
         99999,
         AccountSettings.localGameServiceUrl,
@@ -227,7 +227,7 @@ describe('the role the channel learns', () => {
     sdk.sendLogin({ username: 'acc-1', loginToken: 't' });
     socket.emitWire(6, loginReply());
     socket.emitWire(13, { 0: { 1: { 0: { 0: '老王', 1: 9001, 3: [null, 5, 7], 9: 1 } } } });
-    const code = gameStringUtil().encodeInviteCode(9001);
+    const code = installStringUtil().encodeInviteCode(9001);
     expect(code).not.toBe('');
     expect(channel.userData?.inviteCode).toBe(code.toLowerCase());
     expect([channel.userData?.userId, channel.userData?.roleId]).toEqual(['acc-1', 9001]);

@@ -57,7 +57,7 @@ async function missingNames(before: ReadonlySet<string>): Promise<string[]> {
 describe('layouts and the kinds, layouts and cells they name', () => {
   it('every layout start-up registers builds and finds what it names with start-up alone', async () => {
     vi.resetModules();
-    await import('./GameInitiator');
+    (await import('./GameInitiator')).installGameUtils();
     expect(await unbuilt(new Set())).toEqual([]);
     expect(await missingNames(new Set())).toEqual([]);
   }, 60_000);
@@ -66,7 +66,7 @@ describe('layouts and the kinds, layouts and cells they name', () => {
     'every layout %s registers builds and finds what it names with start-up and that module alone',
     async (_, m) => {
       vi.resetModules();
-      await import('./GameInitiator');
+      (await import('./GameInitiator')).installGameUtils();
       const { SkinRegistry } = await import('../platform/ui/SkinRegistry');
       const before = new Set(SkinRegistry.skinNames);
       await m.load();

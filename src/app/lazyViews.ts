@@ -2,7 +2,6 @@ import { ClassRegistry } from '../framework/core/ClassRegistry';
 import { LateHandlers } from '../framework/net/LateHandlers';
 import { LazyOpens } from '../framework/core/LazyOpens';
 import { LOAD_ERROR_TEXT } from '../framework/net/Http';
-import { sceneUtil } from '../framework/utils/SceneUtil';
 import { lazyBoxClasses } from '../game/base/BoxId';
 import { lazySceneClasses } from '../game/base/SceneId';
 import { loadBattle } from '../game/fightui/battleLoader';
@@ -413,7 +412,7 @@ export function installLazyViews(): void {
     failed: () => AppLinks.views.toastQueued(LOAD_ERROR_TEXT),
   };
   sys('boxUtil').setLazyBoxClasses(lazyBoxClasses);
-  sceneUtil().setLazySceneClasses(lazySceneClasses);
+  sys('sceneUtil').setLazySceneClasses(lazySceneClasses);
 }
 
 /** The page's idle callback, where the browser has one. */

@@ -1,4 +1,3 @@
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { LocalStorageKeys } from '../game/base/LocalStorageKeys';
 import { member } from '../platform/containers/values';
 import type { AnonymousUserToZhengShiMsg } from '../protocol/records/AnonymousUserToZhengShiMsg';
@@ -6,6 +5,7 @@ import { BulletinData } from '../protocol/records/BulletinData';
 import type { BulletinMsg } from '../protocol/records/BulletinMsg';
 import { AppLinks } from './AppLinks';
 import { asRecord, sdkLate, type SysSdk } from './SysSdk';
+import { sys } from '../game/base/Systems';
 
 /**
  * The channel system's handlers of the pushes that come once the lobby stands. A frame of one of them
@@ -25,10 +25,10 @@ export const sdkHandlers = {
     if (!b) return;
     const bulletin = asRecord(BulletinData, b);
     sdk.keepBulletin(bulletin);
-    const stored: unknown = commonUtil().getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
+    const stored: unknown = sys('commonUtil').getLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN);
     if (!stored || member(stored, 'uid') !== bulletin.uid) {
       // this game's box registry has no bulletin box: the bulletin is kept for whoever shows it
-      commonUtil().setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
+      sys('commonUtil').setLocalStorage(LocalStorageKeys.LAST_READ_BULLETIN, {
         uid: bulletin.uid,
         now: AppLinks.serverNow(),
       });

@@ -13,7 +13,6 @@ import { GiftInfoKey } from '../config/keys/GiftInfoKey';
 import { StatisticsInfoKey } from '../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../config/keys/TaskTypeInfoKey';
 import type { CusEvent } from '../framework/event/CusEvent';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { BoxId } from '../game/base/BoxId';
 import { GuideStepIds } from '../game/base/GuideStepIds';
@@ -85,11 +84,14 @@ function checkUpdateApk(sdk: SdkRewards, showNew: boolean): void {
   const ch = sdk.curChannel;
   if (!ch?.needUpdateApk()) return;
   const cfg = sdk.channelCfgOrEmpty;
-  const byIndex = entryByIndex(apkEntries(cfg.apkDownLoadByIndexs), numOf(commonUtil().getSubGameIndex()));
+  const byIndex = entryByIndex(
+    apkEntries(cfg.apkDownLoadByIndexs),
+    numOf(sys('commonUtil').getSubGameIndex()),
+  );
   const forced = !!(byIndex && byIndex.forceUpdateApk !== undefined
     ? byIndex.forceUpdateApk
     : cfg.forceUpdateApk);
-  const iosOr10001 = commonUtil().isIosApp() || sdk.channelId === 10001;
+  const iosOr10001 = sys('commonUtil').isIosApp() || sdk.channelId === 10001;
   const text = updatePromptText(showNew, iosOr10001);
   const buttons = forced ? SDK.ALERT_OK : SDK.ALERT_OK | SDK.ALERT_CANCEL;
   AppLinks.views.alert(
@@ -150,10 +152,10 @@ function showRewardedVideo(
       else sdk.videoSuccessCbWhenDisConnect = onSuccess;
     }, VIDEO_CB_DELAY_MS);
   const show = () => sdk.curChannel?.showRewardedVideo(d, success, onError, onQuit);
-  const last = numOf(commonUtil().getLocalStorage(LocalStorageKeys.AD_CLICK_TIP));
+  const last = numOf(sys('commonUtil').getLocalStorage(LocalStorageKeys.AD_CLICK_TIP));
   const now = AppLinks.serverNow();
   if (now - last > AD_CLICK_TIP_SECONDS && sdk.channelCfgOrEmpty.canAdClickTip && sdk.isQualifiedPlayer()) {
-    commonUtil().setLocalStorage(LocalStorageKeys.AD_CLICK_TIP, now);
+    sys('commonUtil').setLocalStorage(LocalStorageKeys.AD_CLICK_TIP, now);
     AppLinks.views.alert(TEXT_AD_CLICK_TIP, SDK.ALERT_I_KNOW, () => show());
     return;
   }
@@ -199,7 +201,7 @@ function joinQQGroup(sdk: SdkRewards): void {
   const cfg = sdk.channelCfgOrEmpty;
   const flag = Number(sdk.currentUser.giftFlag) || 0;
   const hasGift = ((flag >> gift.tid) & 1) === 1;
-  const index = numOf(commonUtil().getSubGameIndex());
+  const index = numOf(sys('commonUtil').getSubGameIndex());
   const indexs = cfg.good5StarIndexs;
   const text =
     cfg.good5StarStr && !hasGift && (!Array.isArray(indexs) || indexs.includes(index))

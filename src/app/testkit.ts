@@ -12,13 +12,16 @@ import { User } from '../game/lobby/User';
 import type { IKeyValueStore } from '../framework/utils/KeyValueStore';
 import { Event } from '../platform/event/Event';
 import { EventDispatcher } from '../platform/event/EventDispatcher';
-import { gameCommonUtil } from '../game/widgets/CommonUtil';
+import { installCommonUtil } from '../game/widgets/CommonUtil';
 import { ManualClock } from '../platform/time/ManualClock';
 import { MsgUtil } from '../protocol/MsgUtil';
 import '../protocol/catalogue/ProtoCatalogue';
 import type { GameConfig } from './GameConfig';
 import type { JsonRecord } from '../platform/containers/values';
 import { AppLinks, type AlertRef, type AppSender, type AppSocket, type AppViews } from './AppLinks';
+import { installStringUtil } from '../game/widgets/StringUtil';
+import { installQvGame } from '../account/QvGame';
+import { installVavu } from '../account/Vavu';
 
 /** A game socket that connects when told and records what is sent. */
 export class FakeSocket extends EventDispatcher implements AppSocket {
@@ -344,7 +347,10 @@ export function rig(config: GameConfig = {}): Rig {
   const stats: string[] = [];
   AppLinks.stat = (n) => void stats.push(n);
   AppLinks.statStep = (n) => void stats.push(n);
-  gameCommonUtil().setPageStorage(new MemStore());
+  installCommonUtil().setPageStorage(new MemStore());
+  installStringUtil();
+  installQvGame();
+  installVavu();
   const calls: string[] = [];
   stubGameSystems(calls);
   return { calls, socket, sender, views, now, config: cfg, stats };

@@ -2,7 +2,7 @@ import { stubSystems } from '../game/base/systemsTestkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseSystem } from '../framework/core/BaseSystem';
 import { LayerId } from '../game/base/LayerId';
-import { gameCompUtil } from '../game/widgets/CompUtil';
+import { installCompUtil } from '../game/widgets/CompUtil';
 import { makeTestStage } from '../game/widgets/testStage';
 import { ManualClock } from '../platform/time/ManualClock';
 import { ServerData } from '../protocol/records/ServerData';
@@ -56,7 +56,7 @@ describe('loading view', () => {
     const { lu } = systems();
     const views = new GameAppViews(() => 0);
     views.startLoading();
-    const view = gameCompUtil().loadingSceneView!;
+    const view = installCompUtil().loadingSceneView!;
     views.setLoadingComplete(() => views.holdLoading('等一等'));
     for (let i = 0; i < 400 && !view.heldTip; i++) ManualClock.advance(17);
     expect([view.parent, view.labTips?.visible, view.labTips?.text]).toEqual([

@@ -1,9 +1,8 @@
 import { md5 } from '../platform/crypto/md5';
 import { AccountSettings } from '../account/AccountSettings';
 import { getClientSecretKey } from '../account/QvGameSign';
-import { qvGame } from '../account/QvGame';
 import { Log } from '../framework/utils/Log';
-import { setSys, sysOrNull } from '../game/base/Systems';
+import { setSys, sysOrNull, sys } from '../game/base/Systems';
 import { isRecord, numOf, parseJson, recordOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 // the video flow comes with the adapters: their platforms may answer a preloaded video whenever they like
@@ -422,7 +421,7 @@ export class AppChannelEntity extends BaseAdChannel {
     const stale = !cache || Object.keys(cache).some((k) => !(Number(cache[k]?.expire_time) >= now));
     if (!stale) return done();
     try {
-      qvGame().getWxaUrlSchemeObj(
+      sys('qvGame').getWxaUrlSchemeObj(
         { wxaUrlSchemeKeys: keys },
         (reply) => {
           const data = isRecord(reply) ? reply : {};

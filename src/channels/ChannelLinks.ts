@@ -1,6 +1,4 @@
-import { vavu } from '../account/Vavu';
 import type { LoginData } from '../account/LoginDataStore';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
 import { sys, sysOrNull, whenSys } from '../game/base/Systems';
 import type { EventDispatcher } from '../platform/event/EventDispatcher';
@@ -77,11 +75,11 @@ const defaults = {
     return true;
   },
   account: (): ChannelAccount => ({
-    initCfg: (cfg) => vavu().initCfg(cfg),
-    readLoginData: () => vavu().store.read(),
-    hasHandOver: () => vavu().hasHandOver(),
-    login: (done) => vavu().login(done),
-    logout: (done) => vavu().logout(done),
+    initCfg: (cfg) => sys('vavu').initCfg(cfg),
+    readLoginData: () => sys('vavu').store.read(),
+    hasHandOver: () => sys('vavu').hasHandOver(),
+    login: (done) => sys('vavu').login(done),
+    logout: (done) => sys('vavu').logout(done),
   }),
   loadText: (url: string, done: (text: string | null) => void): void => {
     const fetch = g.fetch;
@@ -95,16 +93,16 @@ const defaults = {
   },
   resVersion: (): number => Math.random(),
   pageUrl: (): string => String(g.location?.href ?? ''),
-  pageOption: (name: string): string | undefined => commonUtil().getRuntimeInfo().pageOption(name),
+  pageOption: (name: string): string | undefined => sys('commonUtil').getRuntimeInfo().pageOption(name),
   subGameIndex: (): number | null => {
-    const v: unknown = commonUtil().getSubGameIndex();
+    const v: unknown = sys('commonUtil').getSubGameIndex();
     const n = Number(v);
     return v === undefined || v === null || v === '' || !Number.isInteger(n) ? null : n;
   },
-  deviceOs: (): string => commonUtil().getRuntimeInfo().os(),
+  deviceOs: (): string => sys('commonUtil').getRuntimeInfo().os(),
   /** The mini-game container's object the runtime found, or null on a page. */
   containerApi: (): MiniChannelApi | null => {
-    const api = commonUtil().getRuntimeInfo().containerApi();
+    const api = sys('commonUtil').getRuntimeInfo().containerApi();
     return isContainerObject(api) ? api : null;
   },
   navigate: (url: string): void => {

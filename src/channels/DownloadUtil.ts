@@ -1,4 +1,4 @@
-import { setSys, sysOrNull } from '../game/base/Systems';
+import { sysOrNull } from '../game/base/Systems';
 import { Log } from '../framework/utils/Log';
 import type { BaseChannel } from './BaseChannel';
 import { ChannelLinks } from './ChannelLinks';
@@ -61,12 +61,4 @@ export class DownloadUtil {
   downloadApk(_byIndex?: unknown): void {
     this.startDownload();
   }
-}
-
-export function downloadUtil(): DownloadUtil {
-  const kept = sysOrNull('downloadUtil');
-  if (kept) return kept;
-  const d = new DownloadUtil();
-  setSys('downloadUtil', d);
-  return d;
 }

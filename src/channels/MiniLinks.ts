@@ -1,5 +1,4 @@
 import { LoginDataStore, type LoginData } from '../account/LoginDataStore';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Messager } from '../framework/net/Messager';
 import { sys, sysOrNull } from '../game/base/Systems';
 import type { LightGameRuntime } from '../platform/containers/MiniChannelApi';
@@ -53,7 +52,7 @@ const defaults = {
   /** The saved login record; a container without WebCrypto keeps the login token the record needs in clear. */
   loginStore: (): LoginRecordStore =>
     new LoginDataStore(undefined, undefined, undefined, { keepTokenWithoutCipher: true }),
-  homeUrl: (): string => commonUtil().getQVHomeUrl(),
+  homeUrl: (): string => sys('commonUtil').getQVHomeUrl(),
   /** The run's next tick. */
   nextTick: (fn: () => void): void => void setDelay(fn, 0),
 };

@@ -1,11 +1,8 @@
-import { vavu } from '../account/Vavu';
 import type { LoginData } from '../account/LoginDataStore';
 import { sheetUtil } from '../config/SheetUtil';
 import { ClassRegistry } from '../framework/core/ClassRegistry';
-import { stringUtil } from '../framework/utils/StringUtil';
 import { LayerId } from '../game/base/LayerId';
-import { commonUtil } from '../framework/utils/CommonUtil';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import type { WxShareTipView } from '../game/widgets/WxShareTipView';
 import { portalPage, type PortalPage } from '../platform/containers/PortalPage';
 import { ChannelLinks } from './ChannelLinks';
@@ -33,16 +30,16 @@ export interface PortalAccount {
 
 const defaults = {
   win: (): PortalPage => portalPage(),
-  homeUrl: (): string => commonUtil().getQVHomeUrl().replace(/\/+$/, ''),
-  isWxWeb: (): boolean => commonUtil().isWxWeb(),
-  isAppShell: (): boolean => commonUtil().isAndroidApp() || commonUtil().isIosApp(),
-  isIosApp: (): boolean => commonUtil().isIosApp(),
-  isAndroidApp: (): boolean => commonUtil().isAndroidApp(),
+  homeUrl: (): string => sys('commonUtil').getQVHomeUrl().replace(/\/+$/, ''),
+  isWxWeb: (): boolean => sys('commonUtil').isWxWeb(),
+  isAppShell: (): boolean => sys('commonUtil').isAndroidApp() || sys('commonUtil').isIosApp(),
+  isIosApp: (): boolean => sys('commonUtil').isIosApp(),
+  isAndroidApp: (): boolean => sys('commonUtil').isAndroidApp(),
   isMobile: (): boolean => {
     const os = ChannelLinks.deviceOs();
     return os === 'iOS' || os === 'Android' || os === 'Windows Phone';
   },
-  isMiniGame: (): boolean => commonUtil().isSmallProgram(),
+  isMiniGame: (): boolean => sys('commonUtil').isSmallProgram(),
   inFrame: (): boolean => {
     const g = portalPage();
     return !!g.top && g.top !== g;
@@ -64,19 +61,20 @@ const defaults = {
     }
   },
   /** The account platform: login, logout, configuration. */
-  account: (): PortalAccount => vavu(),
+  account: (): PortalAccount => sys('vavu'),
   /** The stored login record, its credentials sealed at rest by the account platform's store. */
   readLoginRecord: (done: (record: LoginData | null) => void): void =>
-    void vavu()
+    void sys('vavu')
       .store.read()
       .then(
         (r) => done(r ?? null),
         () => done(null),
       ),
-  writeLoginRecord: (record: LoginData): void => void vavu().store.write(record),
-  removeLoginRecord: (): void => void vavu().store.remove(),
-  storageGet: (key: string, done: (v: unknown) => void): void => void commonUtil().getLocalStorage(key, done),
-  storageSet: (key: string, v: unknown): void => commonUtil().setLocalStorage(key, v, true),
+  writeLoginRecord: (record: LoginData): void => void sys('vavu').store.write(record),
+  removeLoginRecord: (): void => void sys('vavu').store.remove(),
+  storageGet: (key: string, done: (v: unknown) => void): void =>
+    void sys('commonUtil').getLocalStorage(key, done),
+  storageSet: (key: string, v: unknown): void => sys('commonUtil').setLocalStorage(key, v, true),
   /**
    * The player's invite code, lower case, that the QQ portal's share links carry; undefined before the player
    * is known. (The invitation record has no id of its own: the code is the player's, as on every channel.)
@@ -84,7 +82,7 @@ const defaults = {
   socialInviteCode: (): string | undefined => {
     const id = sysOrNull('sysUser')?.user.userId;
     if (!id) return undefined;
-    const code = stringUtil().encodeInviteCode(Number(id));
+    const code = sys('stringUtil').encodeInviteCode(Number(id));
     return typeof code === 'string' && code ? code.toLowerCase() : undefined;
   },
   isCheckingRequest: (requestId: unknown): boolean =>

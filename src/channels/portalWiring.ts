@@ -1,5 +1,4 @@
-import { vavu } from '../account/Vavu';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import { PortalSettings, trustedOrigins, windowOrigin, type PageWindow } from './PortalSettings';
 
 /**
@@ -8,7 +7,7 @@ import { PortalSettings, trustedOrigins, windowOrigin, type PageWindow } from '.
  */
 export function wirePortalPage(win: PageWindow): void {
   const own = String(win.location?.origin ?? '');
-  vavu().setHooks({
+  sys('vavu').setHooks({
     currentChannel: () => sysOrNull('sysSdk')?.curChannel ?? null,
     messageOrigins: () => trustedOrigins(own),
     topOrigin: () => windowOrigin(win, own, 'top') || null,

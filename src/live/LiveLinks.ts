@@ -1,7 +1,6 @@
 import type { LiveEventData, LiveEventSink } from '../framework/live/LiveRecords';
-import { commonUtil } from '../framework/utils/CommonUtil';
 import { Log } from '../framework/utils/Log';
-import { sysOrNull } from '../game/base/Systems';
+import { sysOrNull, sys } from '../game/base/Systems';
 import { miniGameApiOf } from '../platform/containers/MiniGameApi';
 import { PageSocket } from '../platform/containers/PageSocket';
 import { member, type JsonRecord } from '../platform/containers/values';
@@ -89,16 +88,16 @@ export const LiveLinks = {
   isMobile: (): boolean => Capabilities.isMobile,
   /** the mini-game container's API object */
   container: (): LiveContainerApi | null =>
-    liveContainer(miniGameApiOf(commonUtil().getRuntimeInfo().containerApi())),
+    liveContainer(miniGameApiOf(sys('commonUtil').getRuntimeInfo().containerApi())),
   socketClass: pageSocketClass,
   /** the host page's Bilibili danmaku client class */
   danmakuClass: (): DanmakuClass | null => {
     const c = member(globalThis, 'DanmakuWebSocket');
     return typeof c === 'function' ? (c as DanmakuClass) : null;
   },
-  getStored: (key: string): unknown => commonUtil().getLocalStorage(key),
-  setStored: (key: string, value: unknown): void => commonUtil().setLocalStorage(key, value),
-  removeStored: (key: string): void => commonUtil().removeLocalStorage(key),
+  getStored: (key: string): unknown => sys('commonUtil').getLocalStorage(key),
+  setStored: (key: string, value: unknown): void => sys('commonUtil').setLocalStorage(key, value),
+  removeStored: (key: string): void => sys('commonUtil').removeLocalStorage(key),
 };
 
 /** Hands a list of events to the live system; its own failure is logged and never reaches the room. */

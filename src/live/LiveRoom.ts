@@ -1,9 +1,9 @@
 import type { GiftCfg, LiveEventData, RoomCfg } from '../framework/live/LiveRecords';
-import { timerUtil } from '../framework/utils/TimerUtil';
 import { GameDef } from '../game/base/GameDef';
 import { LiveLinks, liveLog } from './LiveLinks';
 import { isRecord, member, numOf, textOf, type JsonRecord } from '../platform/containers/values';
 import { LiveRegistryRef } from './LiveRegistryRef';
+import { sys } from '../game/base/Systems';
 
 /** More waiting gift events than this go out at once. */
 const GIFT_BATCH = 10;
@@ -38,13 +38,13 @@ export class LiveRoom {
   afterCreated(): void {}
 
   openRoom(): void {
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   closeRoom(): void {
     this.addGiftData(undefined, true);
     this.addGiftPrice(0, true);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {

@@ -1,7 +1,6 @@
 import type { RoomCfg } from '../framework/live/LiveRecords';
 import { Http } from '../framework/net/Http';
 import { BaseUtil } from '../framework/utils/BaseUtil';
-import { loggerUtil } from '../framework/utils/LoggerUtil';
 import { Speech, type SpokenUtterance } from '../platform/sound/Speech';
 import { clearDelay, setDelay } from '../platform/time/Timer';
 import { LiveLinks, liveLog } from './LiveLinks';
@@ -13,7 +12,7 @@ import { RoomDy } from './RoomDy';
 import { RoomKs } from './RoomKs';
 import { isRecord, member } from '../platform/containers/values';
 import { RoomDyMobile, RoomQq, RoomWx } from './RoomPolling';
-import { sysOr, setSys } from '../game/base/Systems';
+import { setSys, sys } from '../game/base/Systems';
 
 type Fields = Record<string, unknown>;
 
@@ -213,7 +212,7 @@ export class QvLive extends BaseUtil {
     tryCount = 0,
   ): void {
     if (!this.isInit()) {
-      loggerUtil().log(NOT_INIT_TEXT);
+      sys('loggerUtil').log(NOT_INIT_TEXT);
       liveLog.warn(NOT_INIT_TEXT);
       return;
     }
@@ -222,7 +221,7 @@ export class QvLive extends BaseUtil {
     const name = liveCommandName(cmd);
     const url = base + name;
     if (tryCount > 0) {
-      loggerUtil().log('第%s次重试命令' + name, tryCount);
+      sys('loggerUtil').log('第%s次重试命令' + name, tryCount);
       liveLog.log('第' + tryCount + '次重试命令', name);
     }
     const body = this.getSendData(fields);
@@ -402,11 +401,6 @@ function callSafe<T>(fn: ((a: T) => void) | undefined, arg: T): void {
   } catch (e) {
     liveLog.error('live command callback failed', e);
   }
-}
-
-/** The framework global `qvLive`: the game's own registry when it defines one, else the framework's. */
-export function qvLive(): QvLive {
-  return sysOr('qvLive', () => QvLive.getInstance());
 }
 
 /** Publishes the registry as `qvLive`. Nothing in the client calls it: the live rooms stay dormant. */

@@ -11,6 +11,7 @@ import { LiveLinks, type BinarySocketClass } from './LiveLinks';
 import { LiveRegistryRef } from './LiveRegistryRef';
 import { QvLive } from './QvLive';
 import { stubSystems, resetSystems } from '../game/base/systemsTestkit';
+import { LoggerUtil } from '../framework/utils/LoggerUtil';
 
 /** Test set-up of the live rooms: a manual clock, a recording live system, storage in memory, a fresh registry. */
 
@@ -33,7 +34,7 @@ export interface LiveKit {
 export function setUpLive(): LiveKit {
   ManualClock.reset();
   resetSystems();
-  stubSystems({ timerUtil: new (class extends TimerUtil {})() });
+  stubSystems({ timerUtil: new (class extends TimerUtil {})(), loggerUtil: LoggerUtil.getInstance() });
   const lists: LiveEventData[][] = [];
   const store = new Map<string, unknown>();
   const lines: string[] = [];

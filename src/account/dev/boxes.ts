@@ -5,10 +5,9 @@ import { BaseChannel } from '../../channels/BaseChannel';
 import { layerUtil } from '../../framework/utils/LayerUtil';
 import { BoxId, getBoxClass } from '../../game/base/BoxId';
 import { LayerId } from '../../game/base/LayerId';
-import { gameCommonUtil } from '../../game/widgets/CommonUtil';
-import { noticeUtil } from '../../game/widgets/NoticeUtil';
+import { installCommonUtil } from '../../game/widgets/CommonUtil';
+import { installNoticeUtil } from '../../game/widgets/NoticeUtil';
 import { PopNoticeA } from '../../game/widgets/PopNoticeA';
-import { gameResUtil } from '../../game/widgets/ResUtil';
 import { StageHost } from '../../platform/display/StageHost';
 import { Group } from '../../platform/ui/Group';
 import { DisplayObject } from '../../platform/display/DisplayObject';
@@ -16,10 +15,11 @@ import { stubSystems } from '../../game/base/systemsTestkit';
 import { member, type JsonRecord } from '../../platform/containers/values';
 import { RES } from '../../platform/res/ResourceManager';
 import '../accountBoxes';
-import { vavu } from '../Vavu';
+import { installVavu } from '../Vavu';
 import { sys } from '../../game/base/Systems';
 import type { QvAccountData } from '../QvAccountBox';
 import { installBoxUtil } from '../../game/widgets/BoxUtil';
+import { installViewUtils } from '../../game/widgets/testStage';
 
 interface DevState {
   logins: number;
@@ -36,7 +36,7 @@ function answered(error: string | null, data?: JsonRecord | null): void {
     return;
   }
   state.logins++;
-  state.lastLogin = vavu().loginData.username ?? vavu().loginData.userPhone ?? null;
+  state.lastLogin = sys('vavu').loginData.username ?? sys('vavu').loginData.userPhone ?? null;
   void data;
   // the login server accepted: every box closes
   sys('boxUtil').closeAllBox();
@@ -54,10 +54,10 @@ function installChannelSystem(): void {
       channelCfgOrEmpty: channel.channelCfg,
       gzWxGzh: () => {},
       isAppChannel: (id) => (id >= 80000 && id < 90000) || id === 99999,
-      login: () => vavu().login(answered),
-      sendRegister: (u, p) => vavu().regist(u, p, answered),
-      sendRegisterInQVGame: (u, p) => vavu().regist(u, p, answered),
-      sendRegisterByPhoneInQVGame: (phone, code) => vavu().registByPhone(phone, code, answered),
+      login: () => sys('vavu').login(answered),
+      sendRegister: (u, p) => sys('vavu').regist(u, p, answered),
+      sendRegisterInQVGame: (u, p) => sys('vavu').regist(u, p, answered),
+      sendRegisterByPhoneInQVGame: (phone, code) => sys('vavu').registByPhone(phone, code, answered),
     },
     sysUser: { isInitDataed: false },
     sysCommon: {
@@ -104,9 +104,11 @@ function boxState(boxId: number) {
 }
 
 async function main(): Promise<void> {
-  const cu = gameCommonUtil();
+  const cu = installCommonUtil();
   stubSystems({ commonUtil: cu });
   cu.setQVHomeUrl(location.origin);
+  installVavu();
+  installNoticeUtil();
   installChannelSystem();
   const host = new StageHost();
   await host.start({ parent: document.getElementById('stage')!, contentWidth: 640, contentHeight: 1000 });
@@ -118,16 +120,17 @@ async function main(): Promise<void> {
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
   installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  gameResUtil().setBasePath('/');
+  installViewUtils();
+  sys('resUtil').setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
 
-  const v = vavu();
+  const v = sys('vavu');
   v.initCfg({ appId: 1, yhxyUrl: '/dev/account.html' });
   v.setHooks({
     toast: (text) => {
       state.toasts.push(text);
-      noticeUtil().toastNow(PopNoticeA, text);
+      sys('noticeUtil').toastNow(PopNoticeA, text);
     },
     openLoginBox: (data) => void sys('boxUtil').openBox(BoxId.BOX_LOGIN, data, false),
     serverNow: () => Math.floor(Date.now() / 1000),

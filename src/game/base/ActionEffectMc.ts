@@ -1,5 +1,5 @@
 import { EffectMc } from '../../framework/comp/EffectMc';
-import { gameResUtil } from '../widgets/ResUtil';
+import { sys } from './Systems';
 
 /** A soldier's or hero's clip playing its named actions ("down", "left", ... "upleft"). */
 export class ActionEffectMc extends EffectMc {
@@ -24,6 +24,6 @@ export class ActionEffectMc extends EffectMc {
   }
 
   override onEffectIdChanged(): void {
-    if (this.effectId) this.loadRes(gameResUtil().resUrl(this.effectId));
+    if (this.effectId) this.loadRes(sys('resUtil').resUrl(this.effectId));
   }
 }

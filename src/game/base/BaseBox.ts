@@ -1,8 +1,6 @@
 import { BaseBox as VelaBaseBox } from '../../framework/comp/BaseBox';
 import { BaseIndexData } from '../../framework/core/BaseIndexData';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { Event } from '../../platform/event/Event';
 import { RES } from '../../platform/res/ResourceManager';
 import { ResourceEvent } from '../../platform/res/ResourceEvent';
@@ -111,7 +109,7 @@ export class BaseBox<D = unknown> extends VelaBaseBox<D> {
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (this.grpBoxCon && this.conScaleH) {
-      let h = this.conScaleH * layerUtil().getHeight();
+      let h = this.conScaleH * sys('layerUtil').getHeight();
       if (this.conMaxHeight && this.conMaxHeight < h) h = this.conMaxHeight;
       this.grpBoxCon.height = h;
     }
@@ -130,11 +128,11 @@ export class BaseBox<D = unknown> extends VelaBaseBox<D> {
     const con = this.grpBoxCon;
     if (!con) return;
     const top = con.localToGlobal(0, 0);
-    const innerWidth = Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth();
-    const scale = innerWidth / layerUtil().getWidth();
+    const innerWidth = Number(getProp(globalThis, 'innerWidth')) || sys('layerUtil').getWidth();
+    const scale = innerWidth / sys('layerUtil').getWidth();
     const px = sdk.channelId === 20011 ? BANNER_HEIGHT_PX_20011 : BANNER_HEIGHT_PX;
     const bannerH = px / scale + 10;
-    if (layerUtil().getHeight() >= top.y + con.height + bannerH) sdk.showBanner();
+    if (sys('layerUtil').getHeight() >= top.y + con.height + bannerH) sdk.showBanner();
   }
 
   override onExit(e?: Event): void {
@@ -152,7 +150,7 @@ export class BaseBox<D = unknown> extends VelaBaseBox<D> {
   /** A full box that has its group hides (false) or shows (true) the scene and every other box. */
   setBackgroundVisible(visible: boolean): void {
     if (!this.isFullBox || !this.isBoxGroupLoadComplete) return;
-    const scene = sceneUtil().curScene;
+    const scene = sys('sceneUtil').curScene;
     if (scene && scene.visible !== visible) scene.visible = visible;
     for (const b of sys('boxUtil')._boxs) if (b && b !== this && b.visible !== visible) b.visible = visible;
   }

@@ -306,10 +306,9 @@ export interface Scenes {
   ACTIVITY: ActivityScene;
   CHALLENGE: ChallengeScene;
 }
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { BoxId } from './BoxId';
 import { SceneId } from './SceneId';
-import { sysOrNull } from './Systems';
+import { sysOrNull, sys } from './Systems';
 
 export type BoxName = keyof Boxes;
 export type SceneName = keyof Scenes;
@@ -347,6 +346,6 @@ export function shownBox<K extends BoxName>(name: K): Boxes[K] | null {
 
 /** The running scene when it is the scene of that id, as its class; null otherwise. */
 export function sceneOf<K extends SceneName>(name: K): Scenes[K] | null {
-  const cur = sceneUtil().curScene;
+  const cur = sys('sceneUtil').curScene;
   return cur && cur.sceneID === SceneId[name] ? (cur as Scenes[K]) : null;
 }

@@ -1,7 +1,7 @@
 import { Effect } from '../../framework/comp/Effect';
 import { Group } from '../../platform/ui/Group';
-import { gameResUtil } from '../widgets/ResUtil';
 import { PooledEffect } from './PooledEffect';
+import { sys } from './Systems';
 
 /** What the view reads of a buff element. */
 export interface IBuffLike {
@@ -30,7 +30,7 @@ export class BuffView extends Group {
     if (!key) return;
     const eff = (this.effect ??= new PooledEffect(Effect.TYPE_MOVIE_CLIP));
     if (eff.parent !== this) this.addChild(eff);
-    this.isBottom = gameResUtil().resUrl(key).includes('_b_');
+    this.isBottom = sys('resUtil').resUrl(key).includes('_b_');
     eff.exeOnceAfterLoad(() => eff.play(-1));
     eff.setEffect(key);
   }

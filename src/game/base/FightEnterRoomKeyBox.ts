@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { escapeRichText } from '../../protocol/safeText';
 import { BaseBox } from './BaseBox';
 import type { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
@@ -31,7 +30,7 @@ export class FightEnterRoomKeyBox extends BaseBox<GuildFsUserData> {
   btnEnterRoomTap(): void {
     const key: string = this.edtRoomKey?.text ?? '';
     if (key === '') {
-      noticeUtil().showNotice('请先输入房间密码！');
+      sys('noticeUtil').showNotice('请先输入房间密码！');
       return;
     }
     const d = this.data;

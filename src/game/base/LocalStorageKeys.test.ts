@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { MemoryStore } from '../../platform/storage/PageStorage';
 import { LocalStorageKeys } from './LocalStorageKeys';
+import { installCommonUtil } from '../widgets/CommonUtil';
 
 describe('local-storage keys', () => {
   it('every name carries the product prefix, and names are unique', () => {
@@ -13,7 +13,7 @@ describe('local-storage keys', () => {
 
   it('a day mark is plain text of the day and lapses by itself the next day', () => {
     const store = new MemoryStore();
-    commonUtil().storage.setStore(store);
+    installCommonUtil().storage.setStore(store);
     LocalStorageKeys.markToday(LocalStorageKeys.BATTLE_TV, 1767196800);
     expect(store.getItem('bqrn_battleTv')).toBe('1767196800');
     expect(LocalStorageKeys.isMarkedToday(LocalStorageKeys.BATTLE_TV, 1767196800)).toBe(true);

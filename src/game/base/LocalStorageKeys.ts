@@ -1,5 +1,5 @@
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { GameDef } from './GameDef';
+import { sys } from './Systems';
 
 export const SPLIT = '_';
 const key = (name: string): string => GameDef.GAME + SPLIT + name;
@@ -47,11 +47,11 @@ export class LocalStorageKeys {
 
   /** Writes today's day number as plain text under a day-mark key. */
   static markToday(k: string, today: number): void {
-    commonUtil().storage.setPlain(k, String(today));
+    sys('commonUtil').storage.setPlain(k, String(today));
   }
 
   /** A day mark counts only on the day it was written: it lapses by itself at the day change. */
   static isMarkedToday(k: string, today: number): boolean {
-    return commonUtil().storage.getPlain(k) === String(today);
+    return sys('commonUtil').storage.getPlain(k) === String(today);
   }
 }

@@ -1,8 +1,8 @@
 import { Effect } from '../../framework/comp/Effect';
+import { sys } from './Systems';
 
 /** A ring's key: an effect kind, a name, or the effect class for a ring of its own. */
 export type PoolKey = number | string | typeof PooledEffect;
-import { gameResUtil } from '../widgets/ResUtil';
 
 /** A short effect whose id is a resource id; instances come from a ring of 30 per pool key. */
 export class PooledEffect extends Effect {
@@ -28,6 +28,6 @@ export class PooledEffect extends Effect {
   }
 
   override onEffectIdChanged(): void {
-    if (this.effectId) this.loadRes(gameResUtil().resUrl(this.effectId));
+    if (this.effectId) this.loadRes(sys('resUtil').resUrl(this.effectId));
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Effect } from '../../framework/comp/Effect';
 import { stubSystems } from './systemsTestkit';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { Button } from '../widgets/Button';
 import { makeTestStage } from '../widgets/testStage';
 import { ActionEffectMc } from './ActionEffectMc';
@@ -12,6 +11,7 @@ import { FightEnterRoomKeyBox } from './FightEnterRoomKeyBox';
 import { PooledEffect } from './PooledEffect';
 import { setTable } from './testkit';
 import { GuildFsUserData } from '../../protocol/records/GuildFsUserData';
+import { installNoticeUtil } from '../widgets/NoticeUtil';
 
 setTable('ResInfo', 2, [
   { 0: 700025, 1: 'effect/buff_b_shield.png' },
@@ -87,7 +87,7 @@ describe('room key box', () => {
     // game buttons: they grow while pressed
     expect([box.btnEnterRoom, (box as any).btnClose]).toEqual([expect.any(Button), expect.any(Button)]);
     expect(box.btnEnterRoom!.skinName).toBe('Btn_2_Skin');
-    const toast = vi.spyOn(noticeUtil(), 'showNotice');
+    const toast = vi.spyOn(installNoticeUtil(), 'showNotice');
     box.edtRoomKey!.text = '';
     box.btnEnterRoomTap();
     expect(toast).toHaveBeenCalledWith('请先输入房间密码！');

@@ -13,7 +13,6 @@ import { SkinRegistry } from '../../platform/ui/SkinRegistry';
 import { VerticalLayout } from '../../platform/ui/layouts/VerticalLayout';
 import { TileLayout } from '../../platform/ui/layouts/TileLayout';
 import { LoadingTip } from '../widgets/LoadingTip';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { makeTestStage } from '../widgets/testStage';
 import { BaseBox } from './BaseBox';
 import { BaseComp } from './BaseComp';
@@ -27,6 +26,7 @@ import { setTable } from './testkit';
 import { stubSystems } from './systemsTestkit';
 import type { BoxName } from './Boxes';
 import { sys } from './Systems';
+import { installNoticeUtil } from '../widgets/NoticeUtil';
 
 /** A box of any id, with no data: these check what every box does. */
 const openAny = (id: BoxKey<BoxName>) => sys('boxUtil').openBox(id);
@@ -170,7 +170,7 @@ describe('box content and level gate', () => {
     expect(boxLevelGateText(BoxId.HERO_INFO, 9)).toBe('主公等级达到 10 级开放');
     expect(boxLevelGateText(BoxId.HERO_INFO, 10)).toBeNull();
     expect(boxLevelGateText(BoxId.SHOP_BUY1, 9)).toBeNull();
-    const toast = vi.spyOn(noticeUtil(), 'toastQueued');
+    const toast = vi.spyOn(installNoticeUtil(), 'toastQueued');
     expect(openAny(BoxId.HERO_INFO)).toBeUndefined();
     expect(toast.mock.calls[0][1]).toBe('主公等级达到 10 级开放');
     expect(bu.hasBox(BoxId.HERO_INFO)).toBe(false);
@@ -178,7 +178,7 @@ describe('box content and level gate', () => {
   });
 
   it('a box of a feature not in this build tells the player once per tap; once its class is registered it opens', () => {
-    const toast = vi.spyOn(noticeUtil(), 'toastQueued');
+    const toast = vi.spyOn(installNoticeUtil(), 'toastQueued');
     toast.mockClear();
     const id = 987 as BoxKey<BoxName>;
     let cls: any = null;

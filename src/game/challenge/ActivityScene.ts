@@ -5,9 +5,7 @@ import { BoxId } from '../base/BoxId';
 import type { Event } from '../../platform/event/Event';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import { Scroller } from '../widgets/Scroller';
 import { ChallengeCell } from './ChallengeCell';
 import { renewFreeEntries, sortActivities } from './challengeRules';
@@ -70,7 +68,7 @@ export class ActivityScene extends BaseGameScene {
       this.grpUnOpen.visible = true;
       this.bitLabLv.text = String(open);
       const big = sheetUtil.getChallengeInfo(FIRST_CHALLENGE)?.bigIcon;
-      this.imgAcIcon.source = big ? gameResUtil().resUrl(big) : null;
+      this.imgAcIcon.source = big ? sys('resUtil').resUrl(big) : null;
       return;
     }
     this.grpUnOpen.visible = false;
@@ -84,7 +82,7 @@ export class ActivityScene extends BaseGameScene {
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     if (this.scroller) this.scroller.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     if (this.grpOpen) this.grpOpen.bottom = bottom;

@@ -4,8 +4,6 @@ import { Attr } from '../../config/const/Attr';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { DisplayObject } from '../../platform/display/DisplayObject';
@@ -21,9 +19,7 @@ import { Role } from '../base/Role';
 import { HeroCell5 } from '../widgets/HeroCells';
 import { HERO_INFO_TYPE_NOTOPEN } from '../base/HeroViewData';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { Scroller } from '../widgets/Scroller';
 import { arenaCellHeight, chestTipOf, chestTipPlace, ladderScrollSum, tierState } from './arenaRules';
 import './skins/ArenaSkins';
@@ -75,7 +71,7 @@ export class ArenaBox extends BaseBox {
     this.isScreenComp = true;
     sys('sysSdk').hideBanner();
     this.loadBoxGroup('arena');
-    this.cacheKey = instanceCacheUtil().startCache(ArenaCell, sheetUtil.getArenaInfoAry().length);
+    this.cacheKey = sys('instanceCacheUtil').startCache(ArenaCell, sheetUtil.getArenaInfoAry().length);
   }
 
   override dataChanged(): void {
@@ -89,7 +85,7 @@ export class ArenaBox extends BaseBox {
     this.imgJqqd.visible = true;
     this.grpArena.addChildAt(this.imgJqqd, 0);
     for (const row of rows) {
-      const cell = instanceCacheUtil().getCacheInstance<ArenaCell>(this.cacheKey)!;
+      const cell = sys('instanceCacheUtil').getCacheInstance<ArenaCell>(this.cacheKey)!;
       cell.setData(row);
       this.cells.push(cell);
       this.grpArena.addChild(cell);
@@ -113,7 +109,7 @@ export class ArenaBox extends BaseBox {
   private clearCells(): void {
     for (const c of this.cells) {
       c.parent?.removeChild(c);
-      instanceCacheUtil().recycleInstance(this.cacheKey, c);
+      sys('instanceCacheUtil').recycleInstance(this.cacheKey, c);
     }
     this.cells = [];
   }
@@ -121,7 +117,7 @@ export class ArenaBox extends BaseBox {
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.scroller) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     const top = cu.isTallScreen() ? cu.ipxOffsetY : 0;
     const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     this.scroller.top = top;
@@ -174,7 +170,7 @@ export class ArenaCell extends BaseComp<ArenaInfo> {
     this.labArena1.text = row.name;
     this.labArena2.text = row.name2;
     this.bitLabJb.text = row.flagBeg + 'a';
-    this.imgArena.source = gameResUtil().resUrl(row.icon);
+    this.imgArena.source = sys('resUtil').resUrl(row.icon);
     this.state = tierState(row.tid, playerArenaTid());
     let gray = 2;
     if (this.state === 1) {
@@ -261,12 +257,12 @@ export class ArenaAwardBox extends BaseBox<ArenaInfo> {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override dataChanged(): void {
@@ -314,7 +310,7 @@ export class ArenaAwardBox extends BaseBox<ArenaInfo> {
     if (!(parent instanceof DisplayObject)) return;
     const g = cell.localToGlobal(0, Number(cell.imgBox?.y) || 0);
     const a = parent.globalToLocal(g.x, g.y);
-    const place = chestTipPlace({ x: a.x, y: a.y + 15 }, 340, tip.bgHeight, layerUtil().getWidth());
+    const place = chestTipPlace({ x: a.x, y: a.y + 15 }, 340, tip.bgHeight, sys('layerUtil').getWidth());
     this.grpCard.x = place.x;
     this.grpCard.y = place.y;
     this.imgArrow.x = place.arrowX;
@@ -337,7 +333,7 @@ export class ArenaAwardBoxCell extends BaseItemRenderer {
     const tid = Number(this.data) || 0;
     if (!tid || !this.imgBox) return;
     const item = sheetUtil.getItemInfo(tid);
-    this.imgBox.source = item ? gameResUtil().resUrl(item.smlIcon) : null;
+    this.imgBox.source = item ? sys('resUtil').resUrl(item.smlIcon) : null;
     this.bitLabCount.text = 'x' + (Number(sheetUtil.getBoxDropInfo(tid)?.dropCardNum) || 0);
   }
 }

@@ -1,14 +1,11 @@
 import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import { cellRoute, cellTimeLine, FAIL_SLOTS } from './challengeRules';
 import { activityTimes } from './challengeTimes';
 import type { SysChallenge } from './SysChallenge';
@@ -80,12 +77,12 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {
@@ -98,10 +95,10 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
     if (!info || !this.labName) return;
     this.hideStatusGroups();
     this.labName.text = info.name;
-    const big = gameResUtil().resUrl(info.bigIcon) || null;
+    const big = sys('resUtil').resUrl(info.bigIcon) || null;
     this.imgActivity1.source = big;
     this.imgActivity2.source = big;
-    this.imgActivity1Icon.source = gameResUtil().resUrl(info.icon) || null;
+    this.imgActivity1Icon.source = sys('resUtil').resUrl(info.icon) || null;
     this.imgBg.height = BG_H;
     this.refreshTimeLabel();
     if (this.level < info.zgLmt) this.showLocked();
@@ -126,7 +123,7 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
       this.labTime.srcText = '已结束';
     } else if (t.kind === 'count') {
       this.labTime.visible = true;
-      this.labTime.text = [t.word, gameCommonUtil().formatDuration(t.seconds)];
+      this.labTime.text = [t.word, sys('commonUtil').formatDuration(t.seconds)];
     }
     this.imgBg.height = this.labTime.visible ? BG_H_TIME : BG_H;
     // the panels move down under a shown time line
@@ -148,7 +145,7 @@ export class ChallengeCell extends BaseItemRenderer<ChallengeInfo> {
       const pair = sys('sysItem').costPairs(lmt.buyResetCost())[0];
       this.bitLabCost.text = String(Number(pair?.[1]) || 0);
       const sml = pair ? sheetUtil.getItemInfo(pair[0])?.smlIcon : 0;
-      this.imgCost.source = sml ? gameResUtil().resUrl(sml) : 'img_yuanbao';
+      this.imgCost.source = sml ? sys('resUtil').resUrl(sml) : 'img_yuanbao';
     }
     this.labCur.text = '最高奖励';
     this.setRewardChest(this.topRewardBoxId());

@@ -1,15 +1,12 @@
 import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { TouchEvent } from '../../platform/input/TouchEvent';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import { Attr } from '../../config/const/Attr';
 import { BaseBox } from '../base/BaseBox';
 import { sys } from '../base/Systems';
 import { skinPart } from '../widgets/skinPart';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import {
   awardSlot,
   drawAwardSlots,
@@ -89,12 +86,12 @@ export class ChallengeJoinBox extends BaseBox<ChallengeInfo> implements RewardDi
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {
@@ -111,8 +108,8 @@ export class ChallengeJoinBox extends BaseBox<ChallengeInfo> implements RewardDi
     const info = this.challengeInfo;
     const challenge = this.sys;
     if (!info) return;
-    this.imgActivity.source = gameResUtil().resUrl(info.bigIcon) || null;
-    this.imgActivityIcon.source = gameResUtil().resUrl(info.icon) || 'img_common_7';
+    this.imgActivity.source = sys('resUtil').resUrl(info.bigIcon) || null;
+    this.imgActivityIcon.source = sys('resUtil').resUrl(info.icon) || 'img_common_7';
     if ((sys('sysUser').user.level || 0) >= info.zgLmt) this.grpOpen.visible = false;
     else {
       this.grpOpen.visible = true;
@@ -175,7 +172,7 @@ export class ChallengeJoinBox extends BaseBox<ChallengeInfo> implements RewardDi
     );
     if (st.kind === 'countdown') {
       this.labTime.visible = true;
-      this.labTime.text = gameCommonUtil().formatDuration(st.seconds);
+      this.labTime.text = sys('commonUtil').formatDuration(st.seconds);
     } else if (st.kind === 'free') this.btnFreeJoin.visible = true;
     else {
       this.btnJoin.visible = true;

@@ -1,8 +1,6 @@
 import { Attr } from '../../config/const/Attr';
 import type { ChallengeInfo } from '../../config/ChallengeInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Clock } from '../../platform/time/Clock';
 import { Tween } from '../../platform/tween/Tween';
@@ -16,10 +14,7 @@ import { sys } from '../base/Systems';
 import type { Event } from '../../platform/event/Event';
 import type { Component } from '../../platform/ui/Component';
 import { skinPart } from '../widgets/skinPart';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { gameResUtil } from '../widgets/ResUtil';
 import {
   type ChallengeGroup,
   FAIL_SLOTS,
@@ -127,7 +122,7 @@ export function showRewardContent(v: RewardDisplay, k: RewardKind, chestImage: I
   switch (k.kind) {
     case 'chest': {
       const icon = sheetUtil.getItemInfo(k.chestId)?.icon;
-      chestImage.source = icon ? gameResUtil().resUrl(icon) : null;
+      chestImage.source = icon ? sys('resUtil').resUrl(icon) : null;
       chestImage.visible = true;
       break;
     }
@@ -248,14 +243,14 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onExit(e?: Event): void {
@@ -285,7 +280,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
     const d = challenge.challengeData;
     const wins = d.curWinCount || 0;
     const max = this.group?.maxValue ?? 0;
-    this.imgActivity.source = gameResUtil().resUrl(info.bigIcon) || null;
+    this.imgActivity.source = sys('resUtil').resUrl(info.bigIcon) || null;
     this.labName.text = info.name;
     this.bitLabWin.text = String(wins);
     const fails = d.curFailCount || 0;
@@ -327,7 +322,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
       this.labTime.srcText = '活动已结束';
     } else if (t.kind === 'count') {
       this.labTime.visible = true;
-      this.labTime.text = [t.word, gameCommonUtil().formatDuration(t.seconds)];
+      this.labTime.text = [t.word, sys('commonUtil').formatDuration(t.seconds)];
     }
     if (this.grpHg?.visible) this.labTime.visible = false;
   }
@@ -386,7 +381,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
     this.tipTimer = 0;
     // the two slots at either end keep the tip on the screen, its pointer over the slot
     if (s <= 1 || s >= 10) {
-      tip.x = s <= 1 ? 0 : (layerUtil().getWidth() || 640) - w;
+      tip.x = s <= 1 ? 0 : (sys('layerUtil').getWidth() || 640) - w;
       this.imgArrow.x = centre - tip.x - arrowW / 2;
     } else {
       this.imgArrow.x = (w - arrowW) / 2;
@@ -482,7 +477,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
     this.grpEnd.visible = true;
     const box = this.stepBox(this.sys.challengeData.curWinCount || 0);
     const sml = box ? sheetUtil.getItemInfo(box)?.smlIcon : 0;
-    this.imgBox.source = sml ? gameResUtil().resUrl(sml) : null;
+    this.imgBox.source = sml ? sys('resUtil').resUrl(sml) : null;
   }
 
   // ---- crown chest ----
@@ -528,14 +523,14 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
   flyHg(n: number): void {
     if (this.sys.isChallengeOver) return;
     const bar = this.progHg;
-    const tipLayer = layerUtil().getLayer(LayerId.TIP);
+    const tipLayer = sys('layerUtil').getLayer(LayerId.TIP);
     const g = bar.localToGlobal(0, 0);
     const p = tipLayer ? tipLayer.globalToLocal(g.x, g.y) : g;
     this.setCrownGroupVisible(true);
     this.refreshCrownChest();
-    const w = layerUtil().getWidth() || 640;
-    const h = layerUtil().getHeight() || 1000;
-    gameCompUtil().flyItems(
+    const w = sys('layerUtil').getWidth() || 640;
+    const h = sys('layerUtil').getHeight() || 1000;
+    sys('compUtil').flyItems(
       w / 2 - 20,
       h / 2 + 20,
       p.x + (Number(bar.width) || 0) / 2 + 6,
@@ -558,7 +553,7 @@ export class ChallengeScene extends BaseGameScene implements RewardDisplay, Step
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     const top = cu.isTallScreen() ? cu.ipxOffsetY : 0;
     const bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     if (this.btnBack) this.btnBack.top = this.init_top_back + top;

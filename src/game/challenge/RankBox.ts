@@ -2,7 +2,6 @@ import { Attr } from '../../config/const/Attr';
 import { RankTypeInfoKey as RankType } from '../../config/keys/RankTypeInfoKey';
 import type { RankRewardInfo } from '../../config/RankRewardInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { RankData } from '../../protocol/records/RankData';
 import type { RankGetDataMsg } from '../../protocol/records/RankGetDataMsg';
@@ -277,12 +276,12 @@ export class RankRewardBox extends BaseBox<number> {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.tick, this);
+    sys('timerUtil').addSecondExecute(this.tick, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.tick, this);
+    sys('timerUtil').removeSecondExecute(this.tick, this);
   }
 
   get rankType(): number {

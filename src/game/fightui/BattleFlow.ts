@@ -5,7 +5,6 @@
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { Log } from '../../framework/utils/Log';
-import { mathUtil } from '../../framework/utils/MathUtil';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import { FightLoader } from '../../protocol/FightLoader';
 import { FightSeed } from '../../protocol/FightSeed';
@@ -30,6 +29,7 @@ import { Lockstep } from './Lockstep';
 import { OnlineFight, type ReplayFight } from './OnlineFight';
 import { RoomLink } from './RoomLink';
 import type { SysFight } from './SysFight';
+import { sys } from '../base/Systems';
 
 const log = new Log('sysFight');
 
@@ -402,7 +402,7 @@ export class BattleFlow {
   spectatorEmoteTick(extra = false): void {
     const f = this.sys.spFight;
     if (!f || f.isFinished()) return;
-    const m = mathUtil();
+    const m = sys('mathUtil');
     const frame = f.curFrame + (f.isLook ? 250 : 0);
     const n = Math.trunc(frame / 100);
     const o = this.sys.host.today() + n;

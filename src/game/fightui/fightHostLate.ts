@@ -14,10 +14,8 @@ import { boxOf, sceneOf, shownBox, type BoxName, type OpenArgs } from '../base/B
 import { sys, sysOrNull } from '../base/Systems';
 import type { FightSimulation } from '../fight/FightSimulation';
 import { Alert } from '../widgets/Alert';
-import { gameCompUtil } from '../widgets/CompUtil';
 import type { LoadingSceneView } from '../widgets/LoadingSceneView';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { DefaultFightHost } from './DefaultFightHost';
 import type {
@@ -126,7 +124,7 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
   }
   showMainFrame(): void {
     // the frame's switch takes a flag: without one it would take the tab bar and top bar away
-    gameCompUtil().showMainFrame(true);
+    sys('compUtil').showMainFrame(true);
   }
   freeFightMapPicture(): void {
     sceneOf('FIGHT')?.freeMapPicture();
@@ -142,11 +140,11 @@ export class GameBattleHost extends DefaultFightHost implements FightBattleHost 
   }
   hideFightLoading(): void {
     const cls = ClassRegistry.getClass<new () => LoadingSceneView>('game.LoadingSceneView');
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     if (cls && cu.hasView(cls)) cu.getView(cls)?.hide();
   }
   toast(text: string): void {
-    noticeUtil().toastQueued(PopNoticeA, text);
+    sys('noticeUtil').toastQueued(PopNoticeA, text);
   }
   showReconnectAlert(text: string): void {
     sys('sysUser').showReconnectAlert(text);

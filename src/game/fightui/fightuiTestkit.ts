@@ -25,7 +25,8 @@ import type {
 import { SysFight } from './SysFight';
 import './fightHandlers';
 import { loadBattleSimulation } from './battleLoader';
-import { resetSystems } from '../base/systemsTestkit';
+import { resetSystems, stubSystems } from '../base/systemsTestkit';
+import { MathUtil } from '../../framework/utils/MathUtil';
 import type { BoxName, OpenArgs } from '../base/Boxes';
 
 // the battle system builds battles once the simulation has loaded, as the page loads it before a battle
@@ -364,6 +365,7 @@ export interface Rig {
 export function rig(setup?: (t: FixtureTables) => void): Rig {
   ManualClock.reset();
   resetSystems();
+  stubSystems({ mathUtil: MathUtil.getInstance() });
   gameListeners.clear();
   FakeSocket.all = [];
   Messager.webSocketClass = FakeSocket;

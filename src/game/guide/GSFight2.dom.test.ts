@@ -116,6 +116,7 @@ beforeEach(() => {
   resetSystems();
   stubSystems({
     sysFight: sys,
+    layerUtil: env.lu,
     sceneUtil: { curScene: scene as FightScene },
     sysRole: { zcBoxDatas: [null, null, null, null] },
     sysUser: { user: new User() },

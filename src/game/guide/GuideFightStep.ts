@@ -1,4 +1,3 @@
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Event } from '../../platform/event/Event';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import { Label } from '../../platform/ui/Label';
@@ -90,13 +89,13 @@ export class GuideFightStep extends GuideLayer {
     this.createBorderAndCircle();
     if (this._circle) this._circle.visible = false;
     this.sysFight.addEventListener(FightConst.FIGHT_EVENT_EXE_COMMAND, this.onExeCommandEvent, this);
-    const stage: DisplayObject | null = layerUtil().getStage() ?? null;
+    const stage: DisplayObject | null = sys('layerUtil').getStage() ?? null;
     this.touchStage = stage;
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
     for (let i = 0; i < this.maxPauseStep; i++) this.showPart('grpPauseStep' + i, false);
     this.showPart('grpZhanLing', false);
-    layerUtil().getLayer(LayerId.BOX)?.addChild(this);
+    sys('layerUtil').getLayer(LayerId.BOX)?.addChild(this);
   }
 
   /** Enters the tutorial's battle, once the battle has loaded (it loads during a new player's first loading bar). */

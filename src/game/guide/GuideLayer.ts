@@ -1,7 +1,6 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import type { GuideHintView } from '../../framework/comp/GuideHintView';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Sprite } from '../../platform/display/Sprite';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -80,7 +79,7 @@ export class GuideLayerBase extends BaseComp {
     spr.addEventListener(TouchEvent.TOUCH_TAP, this.onMaskSprTap, this);
     this._maskSpr = spr;
     this._hintViews = [];
-    this._guideLayer = layerUtil().getLayer(LayerId.GUIDE) ?? null;
+    this._guideLayer = sys('layerUtil').getLayer(LayerId.GUIDE) ?? null;
   }
 
   canRun(): boolean {
@@ -131,7 +130,7 @@ export class GuideLayerBase extends BaseComp {
   }
 
   private stageSize(): { w: number; h: number } {
-    const lu = layerUtil();
+    const lu = sys('layerUtil');
     return { w: Number(lu.getWidth()) || 640, h: Number(lu.getHeight()) || 1000 };
   }
 

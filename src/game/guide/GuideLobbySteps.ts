@@ -1,7 +1,6 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import type { IndexDataChange } from '../../framework/core/BaseIndexData';
 import type { CusEvent } from '../../framework/event/CusEvent';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -15,7 +14,6 @@ import { sys } from '../base/Systems';
 import type { User } from '../lobby/User';
 import type { MainUI } from '../lobby/MainUI';
 import type { HeroScene } from '../hero/HeroScene';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { randomGuideName } from './guideCommand';
 import { CHEST_CAN_OPEN, CHEST_CD, CHEST_LOCK, firstChestCell } from './GuideFightStep';
 import { GuideLayer } from './GuideLayer';
@@ -286,7 +284,7 @@ export class GuideLevelUpHeroStep extends GuideLobbyStep {
 /** Mini-game builds and the test channel name the player without a dialog. */
 export function namesWithoutDialog(): boolean {
   if (Number(sys('sysSdk').channelId) === 99999) return true;
-  return MINI_GAME_RUNTIMES.has(String(gameCommonUtil().getRuntimeInfo().runtimeType()));
+  return MINI_GAME_RUNTIMES.has(String(sys('commonUtil').getRuntimeInfo().runtimeType()));
 }
 
 /** Choosing the player's name: the last step, which opens online play. */
@@ -318,7 +316,7 @@ export class GSGetName extends GuideLobbyStep {
 
   override initGuide(): void {
     super.initGuide();
-    layerUtil().getLayer(LayerId.BOX)?.addChild(this);
+    sys('layerUtil').getLayer(LayerId.BOX)?.addChild(this);
     const user = sys('sysUser').user;
     this.listenedUser = user;
     user.addEventListener(Event.CHANGE, this.onUserChange, this);

@@ -8,7 +8,7 @@ import { resetSystems, stubSystems } from '../base/systemsTestkit';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { User } from '../lobby/User';
 import { SceneId } from '../base/SceneId';
-import { makeTestStage } from '../widgets/testStage';
+import { installViewUtils, makeTestStage } from '../widgets/testStage';
 import { CHEST_CD, CHEST_LOCK } from './GuideFightStep';
 import { GSFight5 } from './GSFight5';
 import { GSGetName, GuideOpenChestStep2, WAIT_CHEST_TEXT } from './GuideLobbySteps';
@@ -39,6 +39,7 @@ beforeEach(() => {
   sentNames = [];
   scene = new FakeBattleTab(SceneId.BATTLE);
   resetSystems();
+  installViewUtils();
   stubSystems({
     sceneUtil: { curScene: scene },
     boxUtil: { isBoxShowed: () => false, openBox: () => undefined },

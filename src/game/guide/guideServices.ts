@@ -1,13 +1,10 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import type { BaseScene } from '../../framework/comp/BaseScene';
 import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { sys } from '../base/Systems';
 import type { BattleScene } from '../lobby/BattleScene';
 import type { MainUI } from '../lobby/MainUI';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { GuideProgress } from '../widgets/GuideProgress';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 
 export function isBoxShown(boxId: number): boolean {
@@ -16,7 +13,7 @@ export function isBoxShown(boxId: number): boolean {
 
 /** The running scene, or null before the first. */
 export function curScene(): BaseScene | null {
-  return sceneUtil().curScene;
+  return sys('sceneUtil').curScene;
 }
 
 /** The chest record of the first chest slot, or null. */
@@ -26,13 +23,13 @@ export function firstSlotChest(): ZcBoxData | null {
 
 /** A toast after the ones already showing. */
 export function guideToast(text: string): void {
-  noticeUtil().toastQueued(PopNoticeA, text, 0);
+  sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 }
 
 /** The lobby's main frame (the tab bar), once the lobby made it. */
 export function mainUIOf(): MainUI | null {
   const cls = ClassRegistry.getClass<new () => MainUI>('game.MainUI');
-  return cls ? (gameCompUtil().getView(cls) ?? null) : null;
+  return cls ? (sys('compUtil').getView(cls) ?? null) : null;
 }
 
 /** The tutorial's progress bar of the lobby's battle tab, while it has one. */

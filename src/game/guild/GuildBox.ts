@@ -1,6 +1,5 @@
 import { GuildRight } from '../../config/const/GuildRight';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Group } from '../../platform/ui/Group';
@@ -115,13 +114,13 @@ export class GuildBox extends BaseBox<GuildBoxData> {
   override addListeners(): void {
     super.addListeners();
     sys('sysGuild').addEventListener(GuildEvent.getMember, this.onMemberList, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     sys('sysGuild').removeEventListener(GuildEvent.getMember, this.onMemberList, this);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override dataChanged(): void {

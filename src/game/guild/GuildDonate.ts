@@ -1,8 +1,6 @@
 import { ItemType } from '../../config/const/ItemType';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -23,8 +21,6 @@ import type { HeroOp } from '../hero/HeroOp';
 import type { Button } from '../widgets/Button';
 import type { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
 import { ChatCellBase } from '../widgets/ChatCellBase';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildDonateRequestCell } from '../widgets/GuildDonateRequestCell';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
@@ -79,12 +75,12 @@ export class GuildDonateRequestBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   fill(): void {
@@ -107,8 +103,8 @@ export class GuildDonateRequestBox extends BaseBox {
     this.heroOp.visible = true;
     const parent = this.heroOp.parent;
     if (!cell || !parent) return;
-    const lw = layerUtil().getWidth();
-    const lh = layerUtil().getHeight();
+    const lw = sys('layerUtil').getWidth();
+    const lh = sys('layerUtil').getHeight();
     const w = this.heroOp.width * this.heroOp.scaleX;
     const h = this.heroOp.height * this.heroOp.scaleY;
     const g = cell.localToGlobal(0, 0);
@@ -179,7 +175,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.bitLabOwn.letterSheet = cu.letterSheet('num_q1');
     this.bitLabNum.letterSheet = cu.letterSheet('num_q1');
     // the received count is drawn under the bar, not in it
@@ -195,14 +191,14 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
       p.addEventListener(Event.CHANGE, this.dataChanged, this);
       this.bound = p;
     }
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.bound?.removeEventListener(Event.CHANGE, this.dataChanged, this);
     this.bound = null;
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onExit(e?: Event): void {
@@ -231,7 +227,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
     this.progCard.value = got;
     this.bitLabNum.text = got + 'g' + max;
     const q = qualityOf(tid);
-    this.bitLabDonate.letterSheet = gameCompUtil().letterSheet('num_q' + (q || 1));
+    this.bitLabDonate.letterSheet = sys('compUtil').letterSheet('num_q' + (q || 1));
     const given = p.getDonatedBy(this.myId);
     this.bitLabDonate.visible = given > 0;
     this.bitLabDonate.text = 'x' + given;
@@ -277,7 +273,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
     this.btnDonate.visible = s.shown;
     this.btnDonate.enabled = s.enabled;
     this.labCd.visible = !s.shown;
-    if (!s.shown) this.labCd.text = gameCommonUtil().formatDurationShort(s.cooldownLeft);
+    if (!s.shown) this.labCd.text = sys('commonUtil').formatDurationShort(s.cooldownLeft);
   }
 
   onSec(): void {
@@ -294,7 +290,7 @@ export class GuildDonateCell extends ChatCellBase<FeedItem> {
     const period = gp(GP.periodHours) * 3600;
     this.labDonate.text = [Number(me.myDonateCount) || 0, Number(myArena()?.donateNumTotal) || 0];
     const left = period - (g.now() - (Number(me.myDonateDate) || 0));
-    this.labTime.text = left > 0 ? gameCommonUtil().formatDuration(left) : '0';
+    this.labTime.text = left > 0 ? sys('commonUtil').formatDuration(left) : '0';
   }
 
   /** After every stage tap: the marked cell opens its panel, the others close theirs. */
@@ -366,7 +362,7 @@ export class GuildByDonateBox extends BaseBox {
     const mine = sys('sysRole').uRoleUC.getItemBySign(tid);
     this.heroIcon.setData(mine ?? Object.assign(new Role(), { tid, count: 0, level: 1 }));
     const entry = shares[0] ?? null;
-    gameCompUtil().showShareReward(this.grpShareReward, this.imgShareIcon, this.labShareValue, entry);
+    sys('compUtil').showShareReward(this.grpShareReward, this.imgShareIcon, this.labShareValue, entry);
     const sdk = sys('sysSdk');
     // the channel's jiliUnSelect leaves the share unticked
     this.cbDouble.selected = sdk.isDoubleDefault();

@@ -1,4 +1,3 @@
-import { mathUtil } from '../../framework/utils/MathUtil';
 import { Event } from '../../platform/event/Event';
 import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Group } from '../../platform/ui/Group';
@@ -11,7 +10,6 @@ import { BaseGameScene } from '../base/BaseGameScene';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { GuildCell } from '../widgets/GuildCell';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
@@ -81,7 +79,7 @@ export class GuildInitScene extends BaseGameScene {
     this.listGuild.itemRenderer = GuildCell;
     // a resize keeps the list shown: only a new list replaces it
     this.showGuildList(this.guilds);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.grpTop.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.grpTop.bottom = LIST_BOTTOM + (cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0);
   }
@@ -97,7 +95,7 @@ export class GuildInitScene extends BaseGameScene {
   }
 
   resetCreateForm(): void {
-    this.setIcon(mathUtil().randomIntBetween(0, 9));
+    this.setIcon(sys('mathUtil').randomIntBetween(0, 9));
     this.edtName.text = '';
     this.edtNotice.text = '';
     const cost = skinPart(this.btnCreate, 'bitmapCost', BitmapLabel);

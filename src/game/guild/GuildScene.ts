@@ -3,9 +3,6 @@ import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import { CollectionEvent } from '../../framework/collection/CollectionEvent';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -27,10 +24,8 @@ import { LayerId } from '../base/LayerId';
 import { sys } from '../base/Systems';
 import type { GuildShareCardCell } from '../social/ShareCells';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { playerText } from '../widgets/playerText';
 import { resName } from '../widgets/resName';
 import { Scroller } from '../widgets/Scroller';
@@ -78,7 +73,7 @@ export function poolKeyOf(clsName: string): number | undefined {
   const pool = FEED_POOLS.find((p) => p.cls === clsName);
   const cls = ClassRegistry.getClass<new () => FeedCell>('game.' + clsName);
   if (!pool || !cls) return undefined;
-  const key = instanceCacheUtil().startCache(cls, pool.cap());
+  const key = sys('instanceCacheUtil').startCache(cls, pool.cap());
   poolKeys.set(clsName, key);
   return key;
 }
@@ -183,7 +178,7 @@ export class GuildScene extends BaseGameScene {
     if (chatLabel) chatLabel.visible = false;
     const sendIcon = skinPart(this.btnChat2, 'img', KitImage);
     if (sendIcon) sendIcon.visible = false;
-    this.rect.height = 565 * (layerUtil().getHeight() / 1000 || 1);
+    this.rect.height = 565 * (sys('layerUtil').getHeight() / 1000 || 1);
     this.showFightWait(false);
     Scroller.setCheckChildVisibleOutside(this.grpChat);
     for (const p of FEED_POOLS) poolKeyOf(p.cls);
@@ -212,8 +207,8 @@ export class GuildScene extends BaseGameScene {
       feed.addEventListener(CollectionEvent.REMOVE_ITEMS, this.onFeedRemoved, this);
     }
     sys('sysGuild').addEventListener(GuildEvent.getMember, this.onGetMember, this);
-    timerUtil().addSecondExecute(this.onSec, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.addEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
   }
 
@@ -224,8 +219,8 @@ export class GuildScene extends BaseGameScene {
     feed.removeEventListener(CollectionEvent.ADD_ITEMS, this.onFeedAdded, this);
     feed.removeEventListener(CollectionEvent.REMOVE_ITEMS, this.onFeedRemoved, this);
     sys('sysGuild').removeEventListener(GuildEvent.getMember, this.onGetMember, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.removeEventListener(Event.ENTER_FRAME, this.onEnterFrame, this);
   }
 
@@ -244,7 +239,7 @@ export class GuildScene extends BaseGameScene {
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.grpTop) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.grpTop.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.grpTop.bottom = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
   }
@@ -284,7 +279,7 @@ export class GuildScene extends BaseGameScene {
     cell.parent?.removeChild(cell);
     const pool = FEED_POOLS.find((p) => ClassRegistry.getClass('game.' + p.cls) === cell.constructor);
     const key = pool ? poolKeyOf(pool.cls) : undefined;
-    if (key) instanceCacheUtil().recycleInstance(key, cell);
+    if (key) sys('instanceCacheUtil').recycleInstance(key, cell);
   }
 
   /** Adds the cell of an entry at `index`; false when the entry gets no cell now. */
@@ -292,7 +287,7 @@ export class GuildScene extends BaseGameScene {
     const name = cellClassOf(entry);
     const key = name ? poolKeyOf(name) : undefined;
     if (!key) return false;
-    const cell = instanceCacheUtil().getCacheInstance<FeedCell>(key);
+    const cell = sys('instanceCacheUtil').getCacheInstance<FeedCell>(key);
     if (!cell) return false;
     cell.visible = true;
     if (cell.setData) cell.setData(entry);
@@ -450,7 +445,7 @@ export class GuildScene extends BaseGameScene {
 
   btnChat2Tap(): void {
     const text = this.edtChat.text ?? '';
-    if (!text) return void noticeUtil().showNotice(NOTICE_CHAT_SAY_NULL);
+    if (!text) return void sys('noticeUtil').showNotice(NOTICE_CHAT_SAY_NULL);
     if (hasMaskWord(text)) return toastQueued('含有非法字符！请重新输入！');
     const chat = sys('sysChat');
     chat.screens.run((s) => s.say(chat, CHAT_TYPE_GUILD, text));
@@ -504,8 +499,8 @@ export class GuildScene extends BaseGameScene {
     if (show) {
       this.grpFsWait.visible = true;
       this.labWaitTip.text = waitKind === 1 ? '等待公会成员回应' : '等待群好友回应';
-      this.grpFsNoTap.height = this.height || layerUtil().getHeight();
-      layerUtil().getLayer(LayerId.BOX)?.addChild(this.grpFsNoTap);
+      this.grpFsNoTap.height = this.height || sys('layerUtil').getHeight();
+      sys('layerUtil').getLayer(LayerId.BOX)?.addChild(this.grpFsNoTap);
       if (this.fightType === FIGHT_FRIENDSHIP) this.labType.text = '友谊战';
       else if (this.fightType === FIGHT_NORMAL) this.labType.text = '2V2';
       this.refreshOnlineCount();
@@ -517,11 +512,11 @@ export class GuildScene extends BaseGameScene {
 
   /** Flies a donation's rewards from the donate point, 150 apart. */
   flyDonateRewards(items: number[][]): void {
-    const layer = layerUtil().getLayer(LayerId.TIP);
+    const layer = sys('layerUtil').getLayer(LayerId.TIP);
     (items ?? []).forEach(([tid, count], i) => {
       const x = this.donatePoint.x + 40 + 150 * i;
       const p = layer ? layer.globalToLocal(x, this.donatePoint.y) : { x, y: this.donatePoint.y };
-      gameCompUtil().flyItemToCounter(p.x, p.y, tid, count);
+      sys('compUtil').flyItemToCounter(p.x, p.y, tid, count);
     });
   }
 }

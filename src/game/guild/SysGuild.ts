@@ -24,7 +24,6 @@ import { SceneId } from '../base/SceneId';
 import { setSys, sys } from '../base/Systems';
 import { Alert } from '../widgets/Alert';
 import { playerText } from '../widgets/playerText';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { Guild } from './Guild';
 import type { GuildHandlers } from './guildHandlers';
 import { guildLate } from './guildLate';
@@ -305,7 +304,8 @@ export class SysGuild extends BaseSystem {
     if (!guide.isStepComplete(GuideStepIds.STEP_ID_GET_NAME) || guide.hasRunGuide()) return;
     if (!common.isLoginPopupTurn(BoxId.GUILD_BY_DONATE)) return;
     const boxes = sys('boxUtil');
-    if (boxes.isBoxShowed(BoxId.GUILD_BY_DONATE) || sceneUtil().curScene?.sceneID === SceneId.FIGHT) return;
+    if (boxes.isBoxShowed(BoxId.GUILD_BY_DONATE) || sys('sceneUtil').curScene?.sceneID === SceneId.FIGHT)
+      return;
     if (this.guildByDonates.length) boxes.openBox(BoxId.GUILD_BY_DONATE);
     else common.nextLoginPopup();
   }

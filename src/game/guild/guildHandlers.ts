@@ -2,7 +2,6 @@ import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { setDelay } from '../../platform/time/Timer';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD } from '../../protocol/records/ChatSayData';
 import type { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
@@ -33,7 +32,6 @@ import { sceneOf, shownBox } from '../base/Boxes';
 import { ChatData, FeedType } from '../base/ChatData';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { playerText } from '../widgets/playerText';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { guildLate } from './guildLate';
@@ -63,8 +61,8 @@ const DONATE_TASK_DELAY = 1000;
 const RECEIVED_TOAST_SPACING = 200;
 const num = (v: unknown): number => Number(v) || 0;
 const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
-const curSceneId = (): number | undefined => sceneUtil().curScene?.sceneID;
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
+const curSceneId = (): number | undefined => sys('sceneUtil').curScene?.sceneID;
 
 /** Adds copies of a card, or with a negative count takes them (never below none). */
 function addCards(tid: number, count: number): void {
@@ -127,7 +125,7 @@ export const guildHandlers = {
 
   onQuit(g: SysGuild): void {
     guildHandlers.clearGuildState(g);
-    sceneUtil().runScene(SceneId.GUILD_INIT);
+    sys('sceneUtil').runScene(SceneId.GUILD_INIT);
     g.afterQuit();
   },
 
@@ -137,7 +135,7 @@ export const guildHandlers = {
     boxes.closeBox(BoxId.GUILD);
     boxes.closeBox(BoxId.GUILD_DONATE_REQUEST);
     boxes.closeBox(BoxId.GUILD_OPERATE);
-    if (curSceneId() === SceneId.GUILD) sceneUtil().runScene(SceneId.BATTLE);
+    if (curSceneId() === SceneId.GUILD) sys('sceneUtil').runScene(SceneId.BATTLE);
   },
 
   onKick(g: SysGuild, msg: GuildKickMsg | null): void {
@@ -218,7 +216,7 @@ export const guildHandlers = {
     if (msg.guildPersonData) g.myPerson.updateByIndexData(msg.guildPersonData);
     if (!num(g.guild.uid) && g.myPerson.guildId) g.guild.uid = g.myPerson.guildId;
     g.announce(GuildEvent.stateChange);
-    sceneUtil().runScene(SceneId.GUILD);
+    sys('sceneUtil').runScene(SceneId.GUILD);
     const boxes = sys('boxUtil');
     boxes.closeBox(BoxId.GUILD);
     boxes.closeBox(BoxId.RANK);

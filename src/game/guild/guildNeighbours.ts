@@ -3,7 +3,6 @@ import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { GuildPersonData } from '../../protocol/records/GuildPersonData';
 import { sys } from '../base/Systems';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import type { Guild } from './Guild';
 import { guildScreens } from './guildScreens';
@@ -28,11 +27,11 @@ export const trophiesOf = (m: GuildPersonData): number => guildScreens.memberAtt
 export const hasMaskWord = (text: string): boolean => sys('sysCommon').hasMaskWord(text);
 
 export function toastQueued(text: string): void {
-  noticeUtil().toastQueued(PopNoticeA, text, 0);
+  sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 }
 
 export function toastNow(text: string): void {
-  noticeUtil().toastNow(PopNoticeA, text);
+  sys('noticeUtil').toastNow(PopNoticeA, text);
 }
 
 export function addStat(id: number, ...contents: string[]): void {

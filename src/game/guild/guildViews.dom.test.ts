@@ -15,7 +15,7 @@ import { USER_INFO_BOX_FROM_MY_GUILD } from '../lobby/profileRules';
 import './guildHandlers';
 import { NoticeUtil } from '../widgets/NoticeUtil';
 import type { NoticeView } from '../widgets/NoticeSet';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { ChatData } from '../base/ChatData';
 import { stubSystems } from '../base/systemsTestkit';
 import { sys as table, sysOrNull } from '../base/Systems';
@@ -130,7 +130,7 @@ beforeAll(() => {
   Object.assign(common(), more);
   stubSystems({
     msgUtil: common().msgUtil,
-    commonUtil: gameCommonUtil(),
+    commonUtil: installCommonUtil(),
     sysSdk: {
       isTest: () => false,
       isDoubleDefault: () => doubleDefault,

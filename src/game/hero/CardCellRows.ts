@@ -1,8 +1,8 @@
 import { Container } from 'pixi.js';
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import type { Group } from '../../platform/ui/Group';
 import { HeroCell1, HeroCell2, HeroCell7, HeroSlotCell } from '../widgets/HeroCells';
 import type { CardRecord } from '../widgets/HeroIcons';
+import { sys } from '../base/Systems';
 
 /** A card cell of the hero scene: a library card, a not-owned card, a deck slot or an emote. */
 export type CardCell = HeroCell1 | HeroCell2 | HeroSlotCell | HeroCell7;
@@ -16,18 +16,18 @@ export class CellPool {
     readonly cls: CardCellClass,
     max: number,
   ) {
-    this.key = instanceCacheUtil().startCache(cls, max);
+    this.key = sys('instanceCacheUtil').startCache(cls, max);
   }
 
   take(): CardCell {
-    const cell = instanceCacheUtil().getCacheInstance<CardCell>(this.key) ?? new this.cls();
+    const cell = sys('instanceCacheUtil').getCacheInstance<CardCell>(this.key) ?? new this.cls();
     cell.visible = true;
     return cell;
   }
 
   give(cell: CardCell): void {
     if (cell instanceof HeroCell7 || cell instanceof HeroSlotCell) cell.setShake(false);
-    instanceCacheUtil().recycleInstance(this.key, cell);
+    sys('instanceCacheUtil').recycleInstance(this.key, cell);
   }
 }
 

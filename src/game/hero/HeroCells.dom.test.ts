@@ -4,7 +4,7 @@ import { SkinRegistry } from '../../platform/ui/SkinRegistry';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { FONTS, LETTER_SHEETS, SHEETS } from '../../../tools/art/keys';
 import { sheetUtil } from '../../config/SheetUtil';
-import { gameResUtil } from '../widgets/ResUtil';
+import { installResUtil } from '../widgets/ResUtil';
 import { Role } from '../base/Role';
 import { HeroCell2, HeroSlotCell } from '../widgets/HeroCells';
 import { HeroIcon, HeroIcon2, HeroIcon5 } from '../widgets/HeroIcons';
@@ -185,7 +185,7 @@ describe('card icons and cells', () => {
     const icon = onStage(new HeroIcon5());
     icon.setData(role(50001, 1, 1, { fromType: 'shop' }));
     const small = sheetUtil.getItemInfo(50001)!.smlIcon;
-    expect([icon.imgFace.source, icon.canEffect]).toEqual([gameResUtil().resUrl(small) || null, false]);
+    expect([icon.imgFace.source, icon.canEffect]).toEqual([installResUtil().resUrl(small) || null, false]);
     ManualClock.advance(40000);
     expect(icon.imgFaceBg2.visible).toBe(false);
   });

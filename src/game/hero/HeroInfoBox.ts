@@ -21,7 +21,6 @@ import type { Role } from '../base/Role';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { HeroIcon2 } from '../widgets/HeroIcons';
 import type { Label } from '../widgets/Label';
@@ -65,8 +64,8 @@ export interface StatRow {
 /** The four stat rows (`imgUpBg0`, `progProp0`, `bitmapProp0`, `bitmapPropAdd0` ...) of a card box's layout. */
 export function statRows(box: BaseBox): StatRow[] {
   const rows: StatRow[] = [];
-  const q1 = gameCompUtil().getLetterSheet('num_q1');
-  const green = gameCompUtil().getLetterSheet('num_green');
+  const q1 = sys('compUtil').getLetterSheet('num_q1');
+  const green = sys('compUtil').getLetterSheet('num_green');
   for (let i = 0; i < 4; i++) {
     const bg = skinPart(box, 'imgUpBg' + i, Image);
     const bar = skinPart(box, 'progProp' + i, ProgressBar);

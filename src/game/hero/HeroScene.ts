@@ -3,8 +3,6 @@ import { ItemType } from '../../config/const/ItemType';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -31,7 +29,6 @@ import { SPEED_HERO } from '../base/roleEvents';
 import { sys } from '../base/Systems';
 import { Alert } from '../widgets/Alert';
 import type { Button } from '../widgets/Button';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { HeroCell1, HeroCell2, HeroCell7, HeroSlotCell } from '../widgets/HeroCells';
 import type { HeroIcon2, HeroIcon5 } from '../widgets/HeroIcons';
@@ -338,23 +335,23 @@ export class HeroScene extends BaseGameScene {
     super.addListeners();
     if (this.listening) return;
     this.listening = true;
-    const stage = layerUtil().getStage();
+    const stage = sys('layerUtil').getStage();
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
     stage?.addEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role.addEventListener(SPEED_HERO, this.onSpeedHero, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.listening = false;
-    const stage = layerUtil().getStage();
+    const stage = sys('layerUtil').getStage();
     stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_BEGIN, this.onStageBegin, this);
     stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_MOVE, this.onStageMove, this);
     stage?.removeEventListener<TouchEvent>(TouchEvent.TOUCH_END, this.onStageEnd, this);
     this.role.removeEventListener(SPEED_HERO, this.onSpeedHero, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onExit(e?: Event): void {
@@ -468,7 +465,7 @@ export class HeroScene extends BaseGameScene {
       this.fireScroll();
     }
     const x = p.x - (op.width - cell.width) / 2;
-    op.x = Math.max(0, Math.min(x, layerUtil().getWidth() - op.width));
+    op.x = Math.max(0, Math.min(x, sys('layerUtil').getWidth() - op.width));
     op.visible = true;
     this.heroUpPoint = { x: g.x, y: g.y };
   }
@@ -700,14 +697,14 @@ export class HeroScene extends BaseGameScene {
 
   flyUpgradeExp(amount: number): void {
     const p = this.heroUpPoint;
-    if (p) gameCompUtil().flyItemToCounter(p.x + 58, p.y + 120, EXP_ATTR, amount);
+    if (p) sys('compUtil').flyItemToCounter(p.x + 58, p.y + 120, EXP_ATTR, amount);
     else sys('sysUser').user.addAttr(EXP_ATTR, amount);
   }
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.scroller) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.scroller.top = this.init_top + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     this.scroller.bottom = 121 + (cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0);
     // the help button keeps its corner of the deck, which moves down with the list below the top bar

@@ -1,6 +1,5 @@
 import { FightType } from '../../config/const/FightType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
 import { detectContainer, type MiniGameApi, type MiniVideo } from '../../platform/containers/MiniGameApi';
 import type { Event } from '../../platform/event/Event';
@@ -17,7 +16,6 @@ import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { LoadingTip } from '../widgets/LoadingTip';
-import { gameResUtil } from '../widgets/ResUtil';
 import { stripSkillSpans } from './HeroCardRules';
 import './skins/HeroBoxSkins';
 
@@ -66,8 +64,8 @@ export class HeroSkillBox extends BaseBox<Role> {
 
   private videoUrl(): string {
     const info = this.role ? sheetUtil.getItemInfo(this.role.tid) : undefined;
-    const url = info?.commonB ? gameResUtil().resUrl(info.commonB) : '';
-    return url ? gameResUtil().checkUrl(url) : '';
+    const url = info?.commonB ? sys('resUtil').resUrl(info.commonB) : '';
+    return url ? sys('resUtil').checkUrl(url) : '';
   }
 
   protected override childrenCreated(): void {
@@ -141,8 +139,8 @@ export class HeroSkillBox extends BaseBox<Role> {
 
   /** Window pixels per design unit. */
   private pageScale(): number {
-    const w = windowWidth() || layerUtil().getWidth();
-    return w / layerUtil().getWidth();
+    const w = windowWidth() || sys('layerUtil').getWidth();
+    return w / sys('layerUtil').getWidth();
   }
 
   private rectStageY(): number {
@@ -269,7 +267,7 @@ export class HeroTrainBox extends BaseBox {
   override dataChanged(): void {
     super.dataChanged();
     const arena = sheetUtil.getArenaInfo(1);
-    this.imgArena.source = arena?.icon ? gameResUtil().resUrl(arena.icon) : null;
+    this.imgArena.source = arena?.icon ? sys('resUtil').resUrl(arena.icon) : null;
   }
 
   btnPlayTap(): void {

@@ -1,7 +1,6 @@
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { ShareType } from '../../config/const/ShareType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { getTimer } from '../../platform/time/Clock';
 import { Tween } from '../../platform/tween/Tween';
@@ -100,7 +99,7 @@ export class HeroUpBox extends BaseBox<HeroUpData> {
     super.dataChanged();
     const r = this.upData?.role;
     if (!r || !this.groups.length) return;
-    soundUtil().playEffect(UP_SOUND);
+    sys('soundUtil').playEffect(UP_SOUND);
     const T = r.tid;
     const L = r.level;
     const role = sys('sysRole');

@@ -2,7 +2,6 @@ import { ShareType } from '../../config/const/ShareType';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -25,7 +24,6 @@ import type { HeroIcon } from '../widgets/HeroIcons';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
 import type { NativeAdPanel } from '../widgets/NativeAdPanel';
-import { gameResUtil } from '../widgets/ResUtil';
 import { skipDelayMs } from '../widgets/skipDelay';
 import type { UIEffect } from '../widgets/UIEffect';
 import {
@@ -158,13 +156,13 @@ export class OpenBoxResultBox extends BaseBox<BoxRewardData> implements CardGain
   override addListeners(): void {
     super.addListeners();
     this.addEventListener(Event.ENTER_FRAME, this.onFrame, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.removeEventListener(Event.ENTER_FRAME, this.onFrame, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override onEnter(e?: Event): void {
@@ -230,7 +228,7 @@ export class OpenBoxResultBox extends BaseBox<BoxRewardData> implements CardGain
     this.grpInfo.visible = false;
     this.grpBoxLeftCount.visible = false;
     const row = sheetUtil.getItemInfo(d.boxId);
-    const pic = (k: number) => (row?.commonD ? gameResUtil().resUrl(row.commonD + k) : null);
+    const pic = (k: number) => (row?.commonD ? sys('resUtil').resUrl(row.commonD + k) : null);
     this.imgBoxDrop.source = pic(0);
     this.imgBoxOpenTop.source = pic(1);
     this.imgBoxOpenBottom.source = pic(2);

@@ -19,6 +19,7 @@ import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { markSkillSpans, ROLE_CHANGE, SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_LOCK } from './SysRole';
 import './roleHandlers';
 import { installBoxUtil } from '../widgets/BoxUtil';
+import { SceneUtil } from '../../framework/utils/SceneUtil';
 
 const listeners = new Map<string, { fn: Function; target: any }[]>();
 const sent: [number, any][] = [];
@@ -125,6 +126,7 @@ beforeAll(() => {
     sysTask: { addProgress: () => {}, flushTaskScore: () => {} },
     lobbyNotice: { toastQueued: () => {}, toastNow: () => {} },
     statisticsUtil: { addUp: () => {} },
+    sceneUtil: SceneUtil.getInstance(),
   });
   const bu = installBoxUtil();
   vi.spyOn(bu, 'openBox').mockImplementation((id, d) => {

@@ -1,7 +1,6 @@
 import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { CusEvent } from '../../framework/event/CusEvent';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -14,10 +13,8 @@ import type { ZcBoxData } from '../../protocol/records/ZcBoxData';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { RedIcon } from '../widgets/RedIcon';
-import { gameResUtil } from '../widgets/ResUtil';
 import { UIEffect } from '../widgets/UIEffect';
 import { chestDuration } from './chestText';
 import './skins/ZcBoxCellSkin';
@@ -77,13 +74,13 @@ export class ZcBoxCell extends BaseItemRenderer<ZcBoxData> {
   override addListeners(): void {
     super.addListeners();
     sys('sysRole').addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     sys('sysRole').removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override dataChanged(): void {
@@ -111,7 +108,7 @@ export class ZcBoxCell extends BaseItemRenderer<ZcBoxData> {
     const row = sheetUtil.getItemInfo(z.boxId);
     this.grpBox.visible = true;
     this.labNull.visible = false;
-    this.imgBox.source = row?.smlIcon ? gameResUtil().resUrl(row.smlIcon) : null;
+    this.imgBox.source = row?.smlIcon ? sys('resUtil').resUrl(row.smlIcon) : null;
     this.imgYongjiu.visible = false;
     if (z.startDate > 0) {
       this.grpLock.visible = false;
@@ -153,7 +150,7 @@ export class ZcBoxCell extends BaseItemRenderer<ZcBoxData> {
       this.labOpen.visible = this.grpOpen.visible = false;
       this.imgCost.visible = this.grpCost.visible = true;
       this.bitmapCost.text = String(role.chestGemPrice(z));
-      this.labTime.text = gameCommonUtil().formatDuration(left);
+      this.labTime.text = sys('commonUtil').formatDuration(left);
       this.imgBox.y = -10;
     }
   }

@@ -4,7 +4,6 @@ import { ActivityInfoKey } from '../../config/keys/ActivityInfoKey';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Button as KitButton } from '../../platform/ui/Button';
@@ -20,7 +19,6 @@ import { Alert } from '../widgets/Alert';
 import { boxDropOf, fillMoneyRow, isLegendChest, showInLayout } from '../widgets/chestRows';
 import { registerGameKind } from '../widgets/gameKind';
 import type { RedIcon } from '../widgets/RedIcon';
-import { gameResUtil } from '../widgets/ResUtil';
 import { skinPart } from '../widgets/skinPart';
 import { chestDuration } from './chestText';
 import './skins/ZcBoxOpenBoxSkin';
@@ -121,7 +119,7 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     this.imgBox?.addEventListener(Event.COMPLETE, this.placeChestImage, this);
     sys('sysRole').addEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
     if (this.imgArrow) this.onSec();
@@ -129,7 +127,7 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     this.imgBox?.removeEventListener(Event.COMPLETE, this.placeChestImage, this);
     sys('sysRole').removeEventListener(ZC_BOX_CHANGE, this.onChestChange, this);
   }
@@ -154,7 +152,7 @@ export class ZcBoxOpenBox extends BaseBox<ZcBoxData> {
     if (!z || !this.imgArrow) return;
     const row = sheetUtil.getItemInfo(z.boxId);
     this.imgArrow.x = 36 + 158 * (Number(z.bIndex) || 0);
-    this.imgBox.source = row?.bigIcon ? gameResUtil().resUrl(row.bigIcon) : null;
+    this.imgBox.source = row?.bigIcon ? sys('resUtil').resUrl(row.bigIcon) : null;
     const drop = boxDropOf(z.boxId);
     this.bitmapCard.text = 'x' + (drop?.dropCardNum ?? 0);
     fillMoneyRow(drop, this.bitmapMoney1, this.labMoneyTip, this.bitmapMoney2, false);

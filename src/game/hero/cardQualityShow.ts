@@ -7,7 +7,6 @@ import type { Image } from '../../platform/ui/Image';
 import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import { Role } from '../base/Role';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import type { HeroIcon } from '../widgets/HeroIcons';
 import type { Label } from '../widgets/Label';
 import type { UIEffect } from '../widgets/UIEffect';
@@ -129,7 +128,7 @@ export function offerNewCardShare(v: CardGainParts, tid: number): boolean {
   const reward = newCardShareReward(tid);
   if (!reward || !sys('sysSdk').canShareReward()) return false;
   v.grpShare.visible = true;
-  gameCompUtil().showShareReward(v.grpShareReward, v.iconShareIcon, v.labShareValue, reward);
+  sys('compUtil').showShareReward(v.grpShareReward, v.iconShareIcon, v.labShareValue, reward);
   return true;
 }
 

@@ -19,7 +19,7 @@ import { lmtWithLeft } from '../lobby/lmtTestkit';
 import { User } from '../lobby/User';
 import { Activity } from '../welfare/Activity';
 import { skinPart } from '../widgets/skinPart';
-import { gameSoundUtil } from '../widgets/SoundUtil';
+import { installSoundUtil } from '../widgets/SoundUtil';
 import { makeTestStage } from '../widgets/testStage';
 import './chestViews';
 import './skins/CardGainSkins';
@@ -32,6 +32,7 @@ import { SysRole, ZC_BOX_CAN_OPEN, ZC_BOX_CD, ZC_BOX_KONG, ZC_BOX_LOCK } from '.
 import { ZcBoxCell } from './ZcBoxCell';
 import { speedLook, speedOffer, ZcBoxOpenBox } from './ZcBoxOpenBox';
 import type { BoxName } from '../base/Boxes';
+import { installCommonUtil } from '../widgets/CommonUtil';
 
 // display tests run slowly on a busy machine
 vi.setConfig({ testTimeout: 30_000 });
@@ -54,7 +55,8 @@ beforeAll(() => {
   CoreBaseSystem.setMessager({ addMsgListener() {}, removeMsgListener() {}, sendMsg() {} } as any);
   const msgUtil = new MsgUtil();
   msgUtil.setMessager({ sendMsg: (id: any, d: any) => void sent.push([Number(id), d]) } as any);
-  const sound = gameSoundUtil();
+  installCommonUtil();
+  const sound = installSoundUtil();
   vi.spyOn(sound, 'playEffect').mockImplementation((id) => void sounds.push(Number(id)));
   const user = new User();
   user.attrs = [0, 0, 0, 0, 1, 0, 0, 0, 1];

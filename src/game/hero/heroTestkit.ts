@@ -1,7 +1,6 @@
 import { BaseScene } from '../../framework/comp/BaseScene';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import { Messager } from '../../framework/net/Messager';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { getCommand } from '../../protocol/CommandTable';
 import { MsgUtil } from '../../protocol/MsgUtil';
@@ -22,6 +21,7 @@ import { HeroScene } from './HeroScene';
 import { SysRole } from './SysRole';
 import './roleHandlers';
 import './heroViews';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 /** Test equipment of the card screens: the sample tables, a fake socket, the real role system. */
 
@@ -164,7 +164,7 @@ export function heroWorld(): World {
   const stat = new FightStatData();
   stat.zcLvHigh = 1;
   stubHeroNeighbours(msgUtil, user, stat);
-  soundUtil().playEffect = () => {};
+  installSoundUtil().playEffect = () => {};
   const env = makeTestStage();
   stubSystems({ sceneUtil: env.su });
   env.su.setGetSceneClass((id) => (id === SceneId.HERO ? HeroScene : PlainScene));

@@ -12,6 +12,7 @@ import { User } from '../lobby/User';
 import { roleLate } from './roleLate';
 import { SysRole, ZC_BOX_LOCK } from './SysRole';
 import { installBoxUtil } from '../widgets/BoxUtil';
+import { SceneUtil } from '../../framework/utils/SceneUtil';
 
 // the role system is made at login; the card and chest screens arrive later, with the first of them
 const listeners = new Map<string, { fn: Function; target: unknown }[]>();
@@ -54,6 +55,7 @@ beforeAll(() => {
     sysUser: { user, sysUserData: null },
     sysTask: { addProgress: () => {} },
     statisticsUtil: { addUp: () => {} },
+    sceneUtil: SceneUtil.getInstance(),
   });
   vi.spyOn(installBoxUtil(), 'openBox').mockImplementation((id, d) => void opened.push([id, d]));
   vi.spyOn(installBoxUtil(), 'closeBox').mockImplementation(() => {});

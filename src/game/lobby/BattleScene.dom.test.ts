@@ -3,7 +3,7 @@ import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { BoxId } from '../base/BoxId';
 import { SceneId } from '../base/SceneId';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import { chestTidOf } from '../base/chestTid';
 import { BattleScene } from './BattleScene';
 import { asked, battle, battleWorld, resetBattle, sized, type BattleWorld } from './battleTestkit';
@@ -174,7 +174,7 @@ describe('battle tab', () => {
   it('hides its top areas until the name step is done', () => {
     battle.guideDone = false;
     scene.setTopVisible(false);
-    const top = gameCompUtil().getView(MainTopUI)!;
+    const top = installCompUtil().getView(MainTopUI)!;
     expect(scene.grpTop.visible).toBe(false);
     expect(top.grpTop.visible).toBe(false);
     scene.setTopVisible(true);

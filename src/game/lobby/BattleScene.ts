@@ -3,8 +3,6 @@ import { FightType } from '../../config/const/FightType';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -28,10 +26,7 @@ import { sys } from '../base/Systems';
 import { friendBattleLink } from '../base/shareLinks';
 import type { SysRole } from '../hero/SysRole';
 import type { Button } from '../widgets/Button';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
 import type { GuideProgress } from '../widgets/GuideProgress';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { RedIcon } from '../widgets/RedIcon';
 import type { FlyAdBoxView } from './FlyAdBoxView';
 import { barExpLabel } from './LetterLabel';
@@ -188,12 +183,12 @@ export class BattleScene extends BaseGameScene {
 
   /** The lobby's top bar, when it was made. */
   private topBar(): MainTopUI | null {
-    const v: unknown = gameCompUtil().getView(MainTopUI);
+    const v: unknown = sys('compUtil').getView(MainTopUI);
     return v instanceof MainTopUI ? v : null;
   }
 
   private toTip(v: DisplayObject, x = 0, y = 0): Point {
-    const tip = layerUtil().getLayer(LayerId.TIP);
+    const tip = sys('layerUtil').getLayer(LayerId.TIP);
     const g = v.localToGlobal(x, y);
     const p = tip ? tip.globalToLocal(g.x, g.y) : g;
     return { x: Math.round(p.x), y: Math.round(p.y) };
@@ -243,8 +238,8 @@ export class BattleScene extends BaseGameScene {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     const u = this.user;
     u.addEventListener(ATTR_CHANGED, this.onAttrChanged, this);
     this.attrUser = u;
@@ -255,8 +250,8 @@ export class BattleScene extends BaseGameScene {
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.attrUser?.removeEventListener(ATTR_CHANGED, this.onAttrChanged, this);
     this.attrUser = null;
     this.roleEvents?.removeEventListener(CHEST_SLOTS_CHANGE, this.refreshChestSlots, this);
@@ -275,10 +270,10 @@ export class BattleScene extends BaseGameScene {
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
     if (!this.grpTop) return;
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     this.grpTop.top = this.init_top + (cu.isTallScreen() ? 60 : 0);
     this.grpListZcBox.bottom = 127 + (cu.isVeryTallScreen() ? 50 : 0);
-    const h = layerUtil().getHeight() || 1000;
+    const h = sys('layerUtil').getHeight() || 1000;
     const layout = this.grpArena.layout;
     if (layout instanceof VerticalLayout || layout instanceof HorizontalLayout)
       layout.gap = (120 * (h - 1000)) / (640 / 0.46 - 1000) - 30;
@@ -336,7 +331,7 @@ export class BattleScene extends BaseGameScene {
   }
 
   private resUrl(id: number): string {
-    return gameResUtil().resUrl(id);
+    return sys('resUtil').resUrl(id);
   }
 
   refreshLevel(): void {
@@ -435,7 +430,7 @@ export class BattleScene extends BaseGameScene {
       this.refreshHg();
     } else {
       this.labHgTip.visible = true;
-      this.labHgTip.text = gameCommonUtil().formatDuration(cycle - elapsed);
+      this.labHgTip.text = sys('commonUtil').formatDuration(cycle - elapsed);
     }
   }
 
@@ -596,7 +591,7 @@ export class BattleScene extends BaseGameScene {
     this.clearHeadTimer();
     this.startTapTimer = Clock.delay(() => this.onHeadLongPress(), HEAD_PRESS_MS);
     this.grpUser.addEventListener(TouchEvent.TOUCH_END, this.onHeadEnd, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
   }
 
   private clearHeadTimer(): void {
@@ -614,7 +609,7 @@ export class BattleScene extends BaseGameScene {
   }
 
   private onStageTouchEnd(): void {
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
     this.grpUser.removeEventListener(TouchEvent.TOUCH_END, this.onHeadEnd, this);
     this.clearHeadTimer();
   }
@@ -675,9 +670,9 @@ export class BattleScene extends BaseGameScene {
       } else this.flyChest(s.x, s.y, boxId);
     }
     const c = this.common;
-    if (gold > 0) gameCompUtil().flyItems(p.x + 150, p.y, c.moneyPoint.x, c.moneyPoint.y, 1, gold);
+    if (gold > 0) sys('compUtil').flyItems(p.x + 150, p.y, c.moneyPoint.x, c.moneyPoint.y, 1, gold);
     if (crowns > 0) {
-      gameCompUtil().flyItems(p.x, p.y, c.hgPoint.x, c.hgPoint.y, Attr.zcHg, crowns);
+      sys('compUtil').flyItems(p.x, p.y, c.hgPoint.x, c.hgPoint.y, Attr.zcHg, crowns);
       Clock.delay(() => this.flyHg(crowns), 100 * crowns + 500);
     }
   }
@@ -687,7 +682,7 @@ export class BattleScene extends BaseGameScene {
     const list = BattleScene.listZcBox!;
     const slot = Math.max(0, sys('sysRole').firstFreeChestSlot() ?? 0);
     const t = this.toTip(list, 40 + CELL_GAP * slot, 60);
-    gameCompUtil().flyItemBatch(x, y, [[boxId, 1]], t.x, t.y, { fun: () => this.onAddChest(boxId) });
+    sys('compUtil').flyItemBatch(x, y, [[boxId, 1]], t.x, t.y, { fun: () => this.onAddChest(boxId) });
   }
 
   /** A chest that never got its flight is still put into its slot. */

@@ -3,8 +3,6 @@ import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { Tween } from '../../platform/tween/Tween';
@@ -12,7 +10,6 @@ import { UIComponent } from '../../platform/ui/UIComponent';
 import { BoxId, lazyBoxClasses } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { sys } from '../base/Systems';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import type { BattleScene } from './BattleScene';
 import { fillMoreGameArea } from './BattleMoreGames';
 import { FlyAdBoxes } from './FlyAdBox';
@@ -193,7 +190,7 @@ export class BattleSideEntries {
   }
 
   private get isQqRuntime(): boolean {
-    return commonUtil().getRuntimeInfo().runtimeType() === QQ_RUNTIME;
+    return sys('commonUtil').getRuntimeInfo().runtimeType() === QQ_RUNTIME;
   }
 
   private shown(feature: number): boolean {
@@ -257,7 +254,7 @@ export class BattleSideEntries {
     this.onSec(scene);
   }
 
-  onSec(scene: BattleScene, tick = timerUtil().exeCount): void {
+  onSec(scene: BattleScene, tick = sys('timerUtil').exeCount): void {
     this.scene = scene;
     this.refreshMail(scene);
     this.refreshFs(scene);
@@ -417,7 +414,7 @@ export class BattleSideEntries {
   private redpackOffered(): boolean {
     const sdk = this.sdk;
     if (!hasBoxView('REDPACK')) return false;
-    const sub = Number(gameCommonUtil().getSubGameIndex()) || 0;
+    const sub = Number(sys('commonUtil').getSubGameIndex()) || 0;
     if (this.channelId === 80005 && [81, 82, 84].includes(sub) && !sdk.isQualifiedPlayer()) return false;
     const cfg = this.channelCfg;
     const funs: unknown = cfg.openFuns;
@@ -460,7 +457,7 @@ export class BattleSideEntries {
     if (!icon) return;
     Tween.removeTweens(icon);
     icon.rotation = 0;
-    if (offered && !gameCommonUtil().isTodayRedClicked(REDPACK_MARK))
+    if (offered && !sys('commonUtil').isTodayRedClicked(REDPACK_MARK))
       Tween.get(icon)
         .to({ rotation: 20 }, 200)
         .to({ rotation: 0 }, 200)
@@ -543,7 +540,7 @@ export class BattleSideEntries {
   private redpackTap(): void {
     addStat(STAT.redpack, ['红包']);
     sys('boxUtil').openBox(BoxId.REDPACK);
-    gameCommonUtil().setTodayRedClick(REDPACK_MARK, 1);
+    sys('commonUtil').setTodayRedClick(REDPACK_MARK, 1);
     this.refreshRedpack();
   }
 

@@ -10,6 +10,7 @@ import { adBoxCounts, adBoxProgress, adBoxStep, cashOf, rewardFlows } from './Co
 import { rewardHandlers } from './lobbyHandlers';
 import { deliver, installFakeSocket, installLobbyTables, installUser, sent } from './lobbyTestkit';
 import { SysCommon } from './SysCommon';
+import { installCommonUtil } from '../widgets/CommonUtil';
 
 installFakeSocket();
 installLobbyTables();
@@ -55,6 +56,7 @@ function notice(wire: Record<number, unknown>): NoticeMsg {
 const adVideos = () => sent.filter(([id]) => id === 84).map(([, d]) => d);
 
 beforeEach(() => {
+  installCommonUtil();
   sent.length = toasts.length = boxes.length = alerts.length = 0;
   alertAnswer = 1;
   stubSystems({

@@ -6,7 +6,6 @@ import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ShopInfoKey } from '../../config/keys/ShopInfoKey';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { Log } from '../../framework/utils/Log';
 import { getTimer } from '../../platform/time/Clock';
 import { MsgUtil } from '../../protocol/MsgUtil';
@@ -367,7 +366,7 @@ export abstract class CommonRewards extends BaseSystem {
 
   /** "复制成功！" only when the copy went through. */
   copyText(text: string): boolean {
-    const rt = commonUtil().getRuntimeInfo().runtimeType();
+    const rt = sys('commonUtil').getRuntimeInfo().runtimeType();
     let ok = false;
     if (rt === 'web') ok = copyInPage(String(text ?? ''));
     else if (rt === 'native') {
@@ -479,7 +478,7 @@ function copyInPage(text: string): boolean {
 
 /** The game starts again: the container exits, a page reloads, the shell restarts the app. */
 function restartGame(): void {
-  const rt = commonUtil().getRuntimeInfo().runtimeType();
+  const rt = sys('commonUtil').getRuntimeInfo().runtimeType();
   if (rt === 'wxgame') {
     const wx: unknown = Reflect.get(globalThis, 'wx');
     const exit = wx && typeof wx === 'object' ? Reflect.get(wx, 'exitMiniProgram') : null;

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { LayerId } from '../base/LayerId';
 import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
 import { installUser } from './lobbyTestkit';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import type { User } from './User';
 import { stubSystems } from '../base/systemsTestkit';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 let tip: any;
 let user: User;
@@ -16,7 +16,7 @@ const sounds: any[] = [];
 beforeAll(() => {
   const { lu } = makeTestStage();
   tip = lu.getLayer(LayerId.TIP);
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: any) => void sounds.push(id);
   FlyingRewardIcon.random = () => 0.5;
 });
 
@@ -68,7 +68,7 @@ describe('flying reward icons', () => {
   it('a batch of 5 gold icons of 20 adds 100 in five steps with five sounds', () => {
     const seen: number[] = [];
     user.addEventListener('attr_changed', () => seen.push(user.money), null);
-    gameCompUtil().flyItemBatch(
+    installCompUtil().flyItemBatch(
       50,
       50,
       [1, 2, 3, 4, 5].map(() => [1, 20] as [number, number]),
@@ -117,8 +117,8 @@ describe('flying reward icons', () => {
 
   it('flies attributes to the common landing points', () => {
     stubSystems({ sysCommon: LANDING_POINTS });
-    gameCompUtil().flyAttr(100, 500, 9, 3);
-    gameCompUtil().flyAttr(100, 500, 4, 3);
+    installCompUtil().flyAttr(100, 500, 9, 3);
+    installCompUtil().flyAttr(100, 500, 4, 3);
     ManualClock.advance(300);
     const aims = tip.children
       .filter((c: any) => c instanceof FlyingRewardIcon)

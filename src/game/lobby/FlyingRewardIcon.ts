@@ -1,7 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { Log } from '../../framework/utils/Log';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { DisplayObjectContainer } from '../../platform/display/DisplayObjectContainer';
 import { Event } from '../../platform/event/Event';
 import { Ease } from '../../platform/tween/Ease';
@@ -10,7 +8,6 @@ import { Image } from '../../platform/ui/Image';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import { LayerId } from '../base/LayerId';
 import { setSys, sys } from '../base/Systems';
-import { gameResUtil } from '../widgets/ResUtil';
 
 /** The caller's arrival callback: a function, its receiver and one parameter. */
 export interface FlyCallback {
@@ -83,7 +80,7 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
     this.callbackObj = callbackObj ?? null;
     this.img.source = null;
     const sml = sheetUtil.getItemInfo(itemId)?.smlIcon;
-    if (sml) this.img.source = gameResUtil().resUrl(sml) || null;
+    if (sml) this.img.source = sys('resUtil').resUrl(sml) || null;
     this.itemId = itemId;
     this.itemNum = itemNum;
     this.pending = true;
@@ -104,7 +101,7 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
   flyTo(): void {
     if (this.isFlying) return;
     this.isFlying = true;
-    const tip = layerUtil().getLayer(LayerId.TIP);
+    const tip = sys('layerUtil').getLayer(LayerId.TIP);
     if (tip && this.parent !== tip) {
       const from = this.parent instanceof DisplayObject ? this.parent : null;
       const p = from ? from.localToGlobal(this.x, this.y) : { x: this.x, y: this.y };
@@ -144,7 +141,7 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
       }
     }
     if (this.itemId < 100) {
-      if (this.itemId === 1 && arrived) soundUtil().playEffect(GOLD_SOUND);
+      if (this.itemId === 1 && arrived) sys('soundUtil').playEffect(GOLD_SOUND);
       sys('sysUser').user.addAttr(this.itemId, this.itemNum);
     }
   }

@@ -4,8 +4,8 @@ import { Image } from '../../platform/ui/Image';
 import { HorizontalLayout } from '../../platform/ui/layouts/HorizontalLayout';
 import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import { BitmapLabelBySheet } from '../widgets/BitmapLabelBySheet';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { skinPart } from '../widgets/skinPart';
+import { sys } from '../base/Systems';
 
 /**
  * A label drawn with one image per character from a letter sheet ("num_q1": "7" is "num_q1_7"); its
@@ -35,7 +35,7 @@ export class LetterLabel extends Group {
 
   /** The letter font name; sets the sheet through the game's view utility. */
   set font(name: string) {
-    this.letterSheet = gameCompUtil().letterSheet(name);
+    this.letterSheet = sys('compUtil').letterSheet(name);
   }
 
   get letterSheet(): Record<string, string> {

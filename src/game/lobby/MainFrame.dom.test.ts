@@ -1,18 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Texture } from 'pixi.js';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { Image } from '../../platform/ui/Image';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import { asked, battle, battleWorld, resetBattle, type BattleWorld } from './battleTestkit';
 import { barExpLabel } from './LetterLabel';
 import { noted } from './lobbyTestkit';
 import { MainTopUI } from './MainTopUI';
 import { MainUI } from './MainUI';
 import type { User } from './User';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 let w: BattleWorld;
 let env: BattleWorld['env'];
@@ -55,9 +55,9 @@ beforeAll(() => {
   env = w.env;
   user = w.user;
   user.attrs = [0, 1234, 56, 30, 2, 0, 0, 55, 2];
-  soundUtil().playEffect = (id: number) => void sounds.push(id);
-  top = gameCompUtil().getView(MainTopUI)!;
-  bar = gameCompUtil().getView(MainUI)!;
+  installSoundUtil().playEffect = (id: number) => void sounds.push(id);
+  top = installCompUtil().getView(MainTopUI)!;
+  bar = installCompUtil().getView(MainUI)!;
   top.refreshValues();
   ManualClock.advance(50);
 });

@@ -1,9 +1,7 @@
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -17,7 +15,6 @@ import type { Point } from '../base/GameServices';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { barExpLabel, type LetterLabel } from './LetterLabel';
 import { ATTR_CHANGED, User } from './User';
 import './skins/MainTopUISkin';
@@ -61,11 +58,11 @@ export class MainTopUI extends BaseComp {
     super();
     // laid over the whole screen: only its parts take touches
     this.touchEnabled = false;
-    sceneUtil().addEventListener(Event.CHANGE, this.onSceneChange, this);
+    sys('sceneUtil').addEventListener(Event.CHANGE, this.onSceneChange, this);
   }
 
   private get sceneId(): number | undefined {
-    return sceneUtil().curScene?.sceneID;
+    return sys('sceneUtil').curScene?.sceneID;
   }
 
   protected override childrenCreated(): void {
@@ -75,7 +72,7 @@ export class MainTopUI extends BaseComp {
     this.onSceneChange();
     this.grpTip.visible = false;
     this.grpLv.visible = false;
-    this.grpTop.top = this.init_top + (gameCompUtil().isTallScreen() ? 60 : 0);
+    this.grpTop.top = this.init_top + (sys('compUtil').isTallScreen() ? 60 : 0);
   }
 
   override onEnter(e?: Event): void {
@@ -86,7 +83,7 @@ export class MainTopUI extends BaseComp {
   /** The centres of the gold, gem and experience displays in tip-layer coordinates. */
   publishPoints(): void {
     const common = sys('sysCommon');
-    const tip = layerUtil().getLayer(LayerId.TIP);
+    const tip = sys('layerUtil').getLayer(LayerId.TIP);
     if (!tip || !this.stage) return;
     this.validateNow();
     const centre = (v: DisplayObject & { width: number; height: number }): Point => {
@@ -102,7 +99,7 @@ export class MainTopUI extends BaseComp {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     const u = sys('sysUser').user;
     u.addEventListener(ATTR_CHANGED, this.refreshValues, this);
     u.addEventListener(Event.CHANGE, this.refreshValues, this);
@@ -111,7 +108,7 @@ export class MainTopUI extends BaseComp {
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
     this.boundUser?.removeEventListener(ATTR_CHANGED, this.refreshValues, this);
     this.boundUser?.removeEventListener(Event.CHANGE, this.refreshValues, this);
     this.boundUser = null;

@@ -1,8 +1,5 @@
 import { OpenInfoKey } from '../../config/keys/OpenInfoKey';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Group } from '../../platform/ui/Group';
@@ -10,7 +7,6 @@ import type { Image } from '../../platform/ui/Image';
 import { BaseComp } from '../base/BaseComp';
 import { SceneId } from '../base/SceneId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { LoadingTip } from '../widgets/LoadingTip';
 import type { RedIcon } from '../widgets/RedIcon';
 import './skins/MainUISkin';
@@ -77,19 +73,19 @@ export class MainUI extends BaseComp {
   }
 
   private get sceneId(): number | undefined {
-    return sceneUtil().curScene?.sceneID;
+    return sys('sceneUtil').curScene?.sceneID;
   }
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
-    sceneUtil().addEventListener(Event.CHANGE, this.onSceneChange, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
+    sys('sceneUtil').addEventListener(Event.CHANGE, this.onSceneChange, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
-    sceneUtil().removeEventListener(Event.CHANGE, this.onSceneChange, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
+    sys('sceneUtil').removeEventListener(Event.CHANGE, this.onSceneChange, this);
   }
 
   override onEnter(e?: Event): void {
@@ -99,7 +95,7 @@ export class MainUI extends BaseComp {
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    if (this.grpMain) this.grpMain.bottom = gameCompUtil().isVeryTallScreen() ? 50 : 0;
+    if (this.grpMain) this.grpMain.bottom = sys('compUtil').isVeryTallScreen() ? 50 : 0;
   }
 
   onSceneChange(): void {
@@ -112,7 +108,7 @@ export class MainUI extends BaseComp {
   }
 
   selectTab(img: Image): void {
-    soundUtil().playEffect(TAB_SOUND);
+    sys('soundUtil').playEffect(TAB_SOUND);
     if (img === this.selectedBtn) return;
     const old = this.selectedBtn;
     if (old) old.source = 'img_bottom_' + this.btns.indexOf(old) + '_1';
@@ -180,13 +176,13 @@ export class MainUI extends BaseComp {
 
   grpHeroTap(): void {
     if (this.sceneId === SceneId.HERO) return;
-    sceneUtil().runScene(SceneId.HERO);
+    sys('sceneUtil').runScene(SceneId.HERO);
     addStat(3002);
   }
 
   grpBattleTap(): void {
     if (this.sceneId === SceneId.BATTLE) return;
-    sceneUtil().runScene(SceneId.BATTLE);
+    sys('sceneUtil').runScene(SceneId.BATTLE);
     addStat(3003);
   }
 
@@ -197,12 +193,12 @@ export class MainUI extends BaseComp {
     const id = this.sceneId;
     if (guild.isInGuild()) {
       if (id !== SceneId.GUILD) guild.requestGuildData();
-    } else if (id !== SceneId.GUILD_INIT) sceneUtil().runScene(SceneId.GUILD_INIT);
+    } else if (id !== SceneId.GUILD_INIT) sys('sceneUtil').runScene(SceneId.GUILD_INIT);
   }
 
   grpActivityTap(): void {
     const tid = sys('sysChallenge').currentChallengeTid;
-    sceneUtil().runScene(tid > 0 ? SceneId.CHALLENGE : SceneId.ACTIVITY);
+    sys('sceneUtil').runScene(tid > 0 ? SceneId.CHALLENGE : SceneId.ACTIVITY);
     this.imgActivity.visible = false;
     addStat(3005);
   }

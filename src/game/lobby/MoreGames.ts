@@ -1,6 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { MoreGameInfo } from '../../config/MoreGameInfo';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -14,13 +13,11 @@ import { DisplayObject } from '../../platform/display/DisplayObject';
 import { BaseBox } from '../base/BaseBox';
 import { BaseComp } from '../base/BaseComp';
 import { BaseItemRenderer } from '../base/BaseItemRenderer';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
-import { gameResUtil } from '../widgets/ResUtil';
 import './skins/MoreGameSkins';
+import { sys } from '../base/Systems';
 
 const log = new Log('MoreGames');
 
@@ -49,7 +46,7 @@ export class MoreGameCell extends BaseItemRenderer<MoreGameInfo> {
     super.dataChanged();
     const row = this.data;
     if (!row || !this.imgIcon) return;
-    this.imgIcon.source = gameResUtil().resUrl(row.icon);
+    this.imgIcon.source = sys('resUtil').resUrl(row.icon);
     this.labName.text = row.name;
   }
 }
@@ -77,12 +74,12 @@ export class MoreGame extends BaseComp {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
   }
 
   imgArrowTap(e?: Event): void {
@@ -126,7 +123,7 @@ export class MoreGame extends BaseComp {
 
 /** The mini-game container's object, where the game runs in one. */
 function containerApi(): object | null {
-  const api: unknown = gameCommonUtil().getRuntimeInfo().containerApi();
+  const api: unknown = sys('commonUtil').getRuntimeInfo().containerApi();
   return typeof api === 'object' && api !== null ? api : null;
 }
 
@@ -138,7 +135,7 @@ function isFlowKit(v: unknown): v is FlowAdvertKit {
 function flowKit(): FlowAdvertKit | null {
   const api = containerApi();
   const own: unknown = api ? Reflect.get(api, 'flow') : null;
-  return gameCompUtil().flowAdKit ?? (isFlowKit(own) ? own : null);
+  return sys('compUtil').flowAdKit ?? (isFlowKit(own) ? own : null);
 }
 
 /**
@@ -164,7 +161,7 @@ export class MoreGameBox extends BaseBox<string> {
       if (ask !== this.asking || !this.stage || !this.grpMoreGameList) return;
       if (!cfg || typeof cfg !== 'object') return;
       if (Reflect.get(cfg, 'isOpen') === true && Number(Reflect.get(cfg, 'type')) === FLOW_GAME_LIST)
-        gameCompUtil().fillFlowAd(cfg, this.grpMoreGameList);
+        sys('compUtil').fillFlowAd(cfg, this.grpMoreGameList);
     });
   }
 
@@ -178,7 +175,7 @@ export class MoreGameBox extends BaseBox<string> {
     let t: unknown = e.target;
     while (t instanceof DisplayObject && t.parent !== this.grpMoreGameList) t = t.parent;
     if (!(t instanceof DisplayObject) || !t.name) return;
-    gameCompUtil().openFlowGame(this.positionId, t.name);
+    sys('compUtil').openFlowGame(this.positionId, t.name);
   }
 }
 

@@ -2,7 +2,6 @@ import { Attr } from '../../config/const/Attr';
 import { FightPropType } from '../../config/const/FightPropType';
 import { GuildOfficeInfoKey as Office } from '../../config/keys/GuildOfficeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
@@ -30,7 +29,6 @@ import { registerGameKind } from '../widgets/gameKind';
 import { HeroCell5 } from '../widgets/HeroCells';
 import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
-import { gameResUtil } from '../widgets/ResUtil';
 import { Scroller } from '../widgets/Scroller';
 import { USER_INFO_BOX_FROM_MY_GUILD, USER_INFO_BOX_SELF, attrOf, lordNpcTid } from './profileRules';
 import './skins/UserInfoBoxSkin';
@@ -118,12 +116,12 @@ export class UserInfoBox extends BaseBox<UserInfoData> {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_TAP, this.onStageTap, this);
   }
 
   private get info(): UserInfoData | null {
@@ -217,7 +215,7 @@ export class UserInfoBox extends BaseBox<UserInfoData> {
     if (zcLv !== 0) {
       const arena = sheetUtil.getArenaInfo(zcLv);
       if (arena) {
-        this.imgArena.source = gameResUtil().resUrl(arena.icon);
+        this.imgArena.source = sys('resUtil').resUrl(arena.icon);
         this.imgArenaName.source = 'img_battle_jjc_' + (arena.tid - 1);
       }
     }

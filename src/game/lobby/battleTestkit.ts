@@ -2,7 +2,6 @@ import { Texture } from 'pixi.js';
 import { vi } from 'vitest';
 import { BaseChannel } from '../../channels/BaseChannel';
 import { BaseScene } from '../../framework/comp/BaseScene';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -17,7 +16,7 @@ import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import type { Role } from '../base/Role';
 import { stubSystems } from '../base/systemsTestkit';
 import type { Activity } from '../welfare/Activity';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import { makeTestStage } from '../widgets/testStage';
 import { BattleScene } from './BattleScene';
 import { BattleSideEntries } from './BattleSideEntries';
@@ -35,6 +34,7 @@ import './MainUI';
 import { chestTidOf } from '../base/chestTid';
 import { SysCommon } from './SysCommon';
 import type { User } from './User';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 /** Test equipment of the battle tab: the real tab, main frame and common state; typed stand-ins around them. */
 
@@ -263,8 +263,8 @@ export function battleWorld(tables?: () => void): BattleWorld {
   });
   stubSystems({ sceneUtil: env.su, battleSideEntries: new BattleSideEntries() });
   env.su.setGetSceneClass((id) => (id === SceneId.BATTLE ? BattleScene : PlainScene));
-  soundUtil().playEffect = () => {};
-  stubSystems({ soundUtil: soundUtil() });
+  installSoundUtil().playEffect = () => {};
+  stubSystems({ soundUtil: installSoundUtil() });
   const common = SysCommon.getInstance();
   const user = installUser([0, 100, 0, 20, 2, 0, 0, 55, 2]);
   const stat = new FightStatData();
@@ -273,7 +273,7 @@ export function battleWorld(tables?: () => void): BattleWorld {
   const channel = new RecordingChannel();
   stubBattleNeighbours({ user, stat, hg, channel });
   env.su.runScene(SceneId.BATTLE);
-  gameCompUtil().showMainFrame(true);
+  installCompUtil().showMainFrame(true);
   const scene = env.su.curScene;
   if (!(scene instanceof BattleScene)) throw new Error('the battle tab did not run');
   ManualClock.advance(100);

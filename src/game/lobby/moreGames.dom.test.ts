@@ -5,8 +5,8 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import { BoxId } from '../base/BoxId';
 import { heroWorld } from '../hero/heroTestkit';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import { MORE_GAME_PATH, MoreGame, type MoreGameBox, moreGameBgHeight } from './MoreGames';
 import './lobbyViews';
 import { installBoxUtil } from '../widgets/BoxUtil';
@@ -16,7 +16,7 @@ vi.setConfig({ testTimeout: 30_000 });
 beforeAll(() => heroWorld());
 afterEach(() => {
   vi.restoreAllMocks();
-  gameCompUtil().flowAdKit = null;
+  installCompUtil().flowAdKit = null;
   installBoxUtil().closeAllBox?.();
   ManualClock.advance(400);
 });
@@ -60,7 +60,7 @@ describe('slide-in more-games panel', () => {
   it("a game's tap leaves for its mini program through the container", () => {
     const calls: any[] = [];
     const api = { navigateToMiniProgram: (o: any) => calls.push(o) };
-    vi.spyOn(gameCommonUtil().getRuntimeInfo(), 'containerApi').mockReturnValue(api as any);
+    vi.spyOn(installCommonUtil().getRuntimeInfo(), 'containerApi').mockReturnValue(api as any);
     const p = panel();
     p.imgArrowTap();
     const row = sheetUtil.getMoreGameInfoAry()[1];
@@ -79,7 +79,7 @@ describe('traffic-kit more-games box', () => {
   function kit() {
     const asked: [string, (c: any) => void][] = [];
     const navigated: unknown[][] = [];
-    gameCompUtil().flowAdKit = {
+    installCompUtil().flowAdKit = {
       getFlowConfig: (p: string, cb: (c: any) => void) => void asked.push([p, cb]),
       flowNavigate: (...a: unknown[]) => void navigated.push(a.slice(0, 2)),
     };
@@ -117,7 +117,7 @@ describe('traffic-kit more-games box', () => {
   it('an answer after the box closed is ignored', () => {
     const k = kit();
     const box = open();
-    const fill = vi.spyOn(gameCompUtil(), 'fillFlowAd');
+    const fill = vi.spyOn(installCompUtil(), 'fillFlowAd');
     box.close();
     k.asked[0][1]({ isOpen: true, type: 7, creatives });
     expect(fill).not.toHaveBeenCalled();

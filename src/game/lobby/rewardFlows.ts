@@ -1,4 +1,3 @@
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import type { MsgUtil } from '../../protocol/MsgUtil';
 import { BoxId } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
@@ -60,7 +59,7 @@ export function videoOrShareReward(
           return;
         }
         sys('lobbyNotice').toastQueued(
-          commonUtil().getRuntimeInfo().runtimeType() === 'wxgame' ? TEXT_WX_NO_VIDEO : TEXT_NO_VIDEO,
+          sys('commonUtil').getRuntimeInfo().runtimeType() === 'wxgame' ? TEXT_WX_NO_VIDEO : TEXT_NO_VIDEO,
         );
       },
       () => {
@@ -88,7 +87,7 @@ export function shareForReward(
         else onFail?.();
       });
     if (needsShareTip(host)) {
-      commonUtil().setLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP, host.now);
+      sys('commonUtil').setLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP, host.now);
       alert(TEXT_SHARE_MULSEL, ALERT_BUTTON.I_KNOW, () => share());
       return;
     }
@@ -100,9 +99,9 @@ export function shareForReward(
 }
 
 function needsShareTip(host: RewardHost): boolean {
-  if (Number(commonUtil().getUrlChannelId()) !== 20011) return false;
+  if (Number(sys('commonUtil').getUrlChannelId()) !== 20011) return false;
   if (!sys('sysSdk').isQualifiedPlayer()) return false;
-  const last = Number(commonUtil().getLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP)) || 0;
+  const last = Number(sys('commonUtil').getLocalStorage(LocalStorageKeys.SHARE_MULSEL_TIP)) || 0;
   return !last || host.now - last > TIP_SECONDS;
 }
 

@@ -1,7 +1,5 @@
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { Scroller } from '../widgets/Scroller';
 import type { Group } from '../../platform/ui/Group';
@@ -10,6 +8,7 @@ import { BattleRecordCell } from './BattleRecordCell';
 import { BattleRecordCell2 } from './BattleRecordCell2';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import { usersOf, type RecordLike } from '../base/recordRules';
+import { sys } from '../base/Systems';
 
 const POOL = 20;
 
@@ -25,8 +24,8 @@ export class BattleRecordBox extends BaseBox<RecordLike[]> {
     super(true, true, 0.5);
     this.setContentScale();
     if (!BattleRecordBox.BattleRecordCellKey) {
-      BattleRecordBox.BattleRecordCellKey = instanceCacheUtil().startCache(BattleRecordCell, POOL);
-      BattleRecordBox.BattleRecordCell2Key = instanceCacheUtil().startCache(BattleRecordCell2, POOL);
+      BattleRecordBox.BattleRecordCellKey = sys('instanceCacheUtil').startCache(BattleRecordCell, POOL);
+      BattleRecordBox.BattleRecordCell2Key = sys('instanceCacheUtil').startCache(BattleRecordCell2, POOL);
     }
   }
 
@@ -46,7 +45,7 @@ export class BattleRecordBox extends BaseBox<RecordLike[]> {
       const key =
         n === 2 ? BattleRecordBox.BattleRecordCellKey : n === 4 ? BattleRecordBox.BattleRecordCell2Key : 0;
       if (!key) continue;
-      const cell = instanceCacheUtil().getCacheInstance<BattleRecordCell | BattleRecordCell2>(key);
+      const cell = sys('instanceCacheUtil').getCacheInstance<BattleRecordCell | BattleRecordCell2>(key);
       if (!cell) continue;
       this.grpRecord.addChild(cell);
       cell.data = r;
@@ -60,15 +59,15 @@ export class BattleRecordBox extends BaseBox<RecordLike[]> {
       const cell = g.getChildAt(g.numChildren - 1);
       g.removeChild(cell);
       if (cell instanceof BattleRecordCell2)
-        instanceCacheUtil().recycleInstance(BattleRecordBox.BattleRecordCell2Key, cell);
+        sys('instanceCacheUtil').recycleInstance(BattleRecordBox.BattleRecordCell2Key, cell);
       else if (cell instanceof BattleRecordCell)
-        instanceCacheUtil().recycleInstance(BattleRecordBox.BattleRecordCellKey, cell);
+        sys('instanceCacheUtil').recycleInstance(BattleRecordBox.BattleRecordCellKey, cell);
     }
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    gameCompUtil().destroyView(BattleRecordLookView);
+    sys('compUtil').destroyView(BattleRecordLookView);
     this.recycleCards();
   }
 }

@@ -1,7 +1,6 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { ShareType } from '../../config/const/ShareType';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { UIComponent } from '../../platform/ui/UIComponent';
@@ -17,15 +16,12 @@ import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { ItemTapEvent } from '../../platform/ui/ItemTapEvent';
 import type { List } from '../../platform/ui/List';
 import type { Button } from '../widgets/Button';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { Label } from '../widgets/Label';
 import { skinPart } from '../widgets/skinPart';
 import { FightConst } from '../fight/FightConst';
 import { Role } from '../base/Role';
 import { HERO_INFO_TYPE_LOOK } from '../base/HeroViewData';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { playerText } from '../widgets/playerText';
-import { gameResUtil } from '../widgets/ResUtil';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import {
   canReplay,
@@ -99,7 +95,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
 
   override addListeners(): void {
     super.addListeners();
-    this.stage$ = layerUtil().getStage();
+    this.stage$ = sys('layerUtil').getStage();
     this.stage$?.addEventListener(TouchEvent.TOUCH_BEGIN, this.hideShareOnOutsideTouch, this);
   }
 
@@ -114,7 +110,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
     const r = this.record;
     if (!r || !this.labDate) return;
     const ago = sys('sysCommon').now - (Number(r.startDate) || 0);
-    this.labDate.text = gameCommonUtil().formatDuration(ago);
+    this.labDate.text = sys('commonUtil').formatDuration(ago);
     const v = viewPos(r);
     const activity = this.part('grpActivity', UIComponent);
     if (activity) {
@@ -126,8 +122,8 @@ export class BattleRecordCellBase extends BaseItemRenderer {
         const info = sheetUtil.getChallengeInfo(ch);
         const big = this.part('imgActivity', Image);
         const icon = this.part('imgActivityIcon', Image);
-        if (big) big.source = info?.bigIcon ? gameResUtil().resUrl(info.bigIcon) : '';
-        if (icon) icon.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
+        if (big) big.source = info?.bigIcon ? sys('resUtil').resUrl(info.bigIcon) : '';
+        if (icon) icon.source = info?.icon ? sys('resUtil').resUrl(info.icon) : '';
       }
     }
     for (const u of usersOf(r)) {
@@ -232,7 +228,7 @@ export class BattleRecordCellBase extends BaseItemRenderer {
   protected openPlayerMenu(u: RecordUser | null, x: number, y: number, alignRight: boolean): void {
     const r = this.record;
     if (!u || !r) return;
-    const view = gameCompUtil().getView(BattleRecordLookView);
+    const view = sys('compUtil').getView(BattleRecordLookView);
     view?.show(
       String(u.name ?? ''),
       hasGuild(u),

@@ -1,4 +1,3 @@
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import type { Group } from '../../platform/ui/Group';
 import type { Button } from '../widgets/Button';
@@ -12,6 +11,7 @@ import { registerGameKind } from '../widgets/gameKind';
 import { playerText } from '../widgets/playerText';
 import { MENU_TOP, menuHeight } from '../base/recordRules';
 import './skins/BattleRecordSkins';
+import { sys } from '../base/Systems';
 
 type Action = (() => void) | null | undefined;
 type ShowArgs = [
@@ -49,7 +49,7 @@ export class BattleRecordLookView extends BaseComp {
       Tween.removeTweens(this);
       this.parent.removeChild(this);
     }
-    layerUtil().addChild(this, LayerId.TIP);
+    sys('layerUtil').addChild(this, LayerId.TIP);
     this.showArguments = [name, hasGuild, x, y, alignRight, lookUser, lookGuild];
     this.lookUserCb = lookUser;
     this.lookGuildCb = lookGuild;
@@ -87,12 +87,12 @@ export class BattleRecordLookView extends BaseComp {
 
   override addListeners(): void {
     super.addListeners();
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.hideOnOutsideTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.hideOnOutsideTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.hideOnOutsideTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.hideOnOutsideTouch, this);
   }
 
   btnLookUserTap(): void {

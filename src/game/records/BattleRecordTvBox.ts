@@ -1,9 +1,7 @@
 import { LmtInfoKey } from '../../config/keys/LmtInfoKey';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { BaseBox } from '../base/BaseBox';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { BattleRecordLookView } from './BattleRecordLookView';
 import { BattleRecordTvCell } from './BattleRecordTvCell';
@@ -35,13 +33,13 @@ export class BattleRecordTvBox extends BaseBox<RecordLike[]> {
     super.childrenCreated();
     this.listRecord.itemRenderer = BattleRecordTvCell;
     this.listRecord.dataProvider = null;
-    gameCompUtil().wrapScroller(this.scroller, this.listRecord);
+    sys('compUtil').wrapScroller(this.scroller, this.listRecord);
     this.onStageResize();
   }
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    if (this.grpBoxConEx) this.grpBoxConEx.height = layerUtil().getHeight() - 120;
+    if (this.grpBoxConEx) this.grpBoxConEx.height = sys('layerUtil').getHeight() - 120;
   }
 
   override addListeners(): void {
@@ -75,7 +73,7 @@ export class BattleRecordTvBox extends BaseBox<RecordLike[]> {
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    gameCompUtil().destroyView(BattleRecordLookView);
+    sys('compUtil').destroyView(BattleRecordLookView);
   }
 }
 

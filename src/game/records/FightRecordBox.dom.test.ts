@@ -8,7 +8,7 @@ import { BoxId } from '../base/BoxId';
 import { Item } from '../base/Item';
 import { stubSystems } from '../base/systemsTestkit';
 import { lmtWithLeft } from '../lobby/lmtTestkit';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { makeTestStage } from '../widgets/testStage';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
 import type { FightRecordBox, FightRecordOffer } from './FightRecordBox';
@@ -51,7 +51,7 @@ function item(tid: number, count: number): Item {
 beforeAll(() => {
   loadSampleTables();
   env = makeTestStage();
-  vi.spyOn(gameCommonUtil(), 'getUrlChannelId').mockImplementation(() => channelId);
+  vi.spyOn(installCommonUtil(), 'getUrlChannelId').mockImplementation(() => channelId);
 });
 
 beforeEach(() => {

@@ -6,9 +6,7 @@ import type { Event } from '../../platform/event/Event';
 import { BaseBox } from '../base/BaseBox';
 import { boxOf, shownBox } from '../base/Boxes';
 import { sys } from '../base/Systems';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import './skins/FightRecordBoxSkin';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -66,7 +64,7 @@ export class FightRecordBox extends BaseBox<FightRecordOffer> {
   }
 
   private isWeChat(): boolean {
-    return Number(gameCommonUtil().getUrlChannelId()) === WECHAT;
+    return Number(sys('commonUtil').getUrlChannelId()) === WECHAT;
   }
 
   private channel() {
@@ -136,7 +134,7 @@ export class FightRecordBox extends BaseBox<FightRecordOffer> {
       (err?: unknown) => {
         const m = errorText(err);
         if (m.includes('duration is too short')) {
-          noticeUtil().toastQueued(PopNoticeA, RECORD_TOO_SHORT_TEXT);
+          sys('noticeUtil').toastQueued(PopNoticeA, RECORD_TOO_SHORT_TEXT);
           this.btnCloseTap();
         }
       },

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseChannel } from '../../channels/BaseChannel';
 import { CusEvent } from '../../framework/event/CusEvent';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { ChallengeData } from '../../protocol/records/ChallengeData';
@@ -19,6 +18,7 @@ import { captureStatistics, installSysFight, loadSampleTables, shownText } from 
 import { FightResultBox } from './FightResultBox';
 import { FightResultOffers } from './FightResultOffers';
 import { ChallengeSubInfo as ChallengeSubInfoRow } from '../../config/ChallengeSubInfo';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 let env: ReturnType<typeof makeTestStage>;
 let sys: ReturnType<typeof installSysFight>;
@@ -35,7 +35,7 @@ function open(data: FightResultData | FightRecordData): FightResultBox {
   const box = boxOf('FIGHT_RESULT');
   expect(box).toBeInstanceOf(FightResultBox);
   if (!box) throw new Error('no result box');
-  soundUtil().playEffect = (id: number) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: number) => void sounds.push(id);
   ManualClock.advance(20);
   return box;
 }

@@ -1,6 +1,4 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey as Stat } from '../../config/keys/StatisticsInfoKey';
 import { Event } from '../../platform/event/Event';
@@ -14,8 +12,6 @@ import { FightType } from '../fight/FightTypeConst';
 import { playerText } from '../widgets/playerText';
 import { FightRecordData } from '../../protocol/records/FightRecordData';
 import { FightResultData } from '../../protocol/records/FightResultData';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { FightFaceView } from '../fightui/view/FightFaceView';
 import type { FightSceneUI } from '../fightui/view/FightSceneUI';
 import { ZC_BOX_QUALITY_UP } from '../base/roleEvents';
@@ -201,7 +197,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
   }
 
   private fitScene(): void {
-    const s = sceneUtil().curScene;
+    const s = sys('sceneUtil').curScene;
     if (!s) return;
     this.width = s.width;
     this.height = s.height;
@@ -211,14 +207,14 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const music = soundUtil().musicBg;
+    const music = sys('soundUtil').musicBg;
     Tween.get(music)
       .to({ volume: 0 }, 800)
       .call(() => music.stopSoundGroup());
     this.sendStatistics();
     // the battle screen's panels make way for the result
     const ui = ClassRegistry.getClass<typeof FightSceneUI>('game.FightSceneUI');
-    if (ui && gameCompUtil().hasView(ui)) gameCompUtil().getView(ui)?.hideForResult();
+    if (ui && sys('compUtil').hasView(ui)) sys('compUtil').getView(ui)?.hideForResult();
     for (const ad of [this.grpNativeAd, this.grpReplayNativeAd]) if (ad) ad.maxDescNum = 21;
     const sdk = sys('sysSdk');
     const ch = Number(sdk.channelId) || 0;
@@ -288,7 +284,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
     if (r) {
       if (r.type !== FightType.guide) {
         const face = ClassRegistry.getClass<typeof FightFaceView>('game.FightFaceView');
-        const view = face && gameCompUtil().hasView(face) ? gameCompUtil().getView(face) : undefined;
+        const view = face && sys('compUtil').hasView(face) ? sys('compUtil').getView(face) : undefined;
         if (view) this.addChild(view);
       }
       const jb = Number(r.gainJb) || 0;
@@ -386,7 +382,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
     const id = this.fightResultData?.boxId;
     const item = id ? sheetUtil.getItemInfo(id) : null;
     if (id) {
-      this.imgBox.source = item?.smlIcon ? gameResUtil().resUrl(item.smlIcon) : '';
+      this.imgBox.source = item?.smlIcon ? sys('resUtil').resUrl(item.smlIcon) : '';
       this.labBoxName.text = item?.name ?? '';
       this.imgBox.visible = true;
       this.imgBoxFull.visible = false;
@@ -459,13 +455,13 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
         if (!this.grpBox.visible && !this.grpMoney.visible) this.tryEndAd(1);
       });
     this.showCloseButton(2000);
-    soundUtil().playEffect(900007);
+    sys('soundUtil').playEffect(900007);
   }
 
   showDraw(): void {
     this.dropTitle('img_draw');
     this.showCloseButton(800);
-    soundUtil().playEffect(900008);
+    sys('soundUtil').playEffect(900008);
     this.tryEndAd(0);
   }
 
@@ -473,7 +469,7 @@ export class FightResultBox extends BaseBox<FightResultData | FightRecordData> {
     this.imgResult.visible = false;
     this.effectFail.startEffect();
     this.showCloseButton(1000);
-    soundUtil().playEffect(900008);
+    sys('soundUtil').playEffect(900008);
     this.tryEndAd(-1);
   }
 

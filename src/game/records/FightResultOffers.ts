@@ -9,7 +9,6 @@ import { sys } from '../base/Systems';
 import type { FightFaceView } from '../fightui/view/FightFaceView';
 import type { ReplayFight } from '../fightui/OnlineFight';
 import type { DeferredBox } from '../lobby/CommonRewards';
-import { gameCompUtil } from '../widgets/CompUtil';
 import type { FightResultBox } from './FightResultBox';
 
 /** Ad-video rows of the offers. */
@@ -253,5 +252,5 @@ export const FightResultOffers = {
 /** Whether the battle emote picker is open over the result. */
 function faceOpen(): boolean {
   const cls = ClassRegistry.getClass<typeof FightFaceView>('game.FightFaceView');
-  return !!cls && gameCompUtil().hasView(cls) && !!gameCompUtil().getView(cls)?.grpFace?.visible;
+  return !!cls && sys('compUtil').hasView(cls) && !!sys('compUtil').getView(cls)?.grpFace?.visible;
 }

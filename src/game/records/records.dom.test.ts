@@ -22,7 +22,7 @@ import {
   touch,
 } from '../hero/heroTestkit';
 import { Lmt } from '../lobby/Lmt';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import { Label } from '../widgets/Label';
 import { skinPart } from '../widgets/skinPart';
 import { BattleRecordBox } from './BattleRecordBox';
@@ -393,7 +393,7 @@ describe('record cards', () => {
 });
 
 describe('player menu', () => {
-  const menu = () => gameCompUtil().getView(BattleRecordLookView)!;
+  const menu = () => installCompUtil().getView(BattleRecordLookView)!;
 
   it.each([
     [true, 221, true],
@@ -414,7 +414,7 @@ describe('player menu', () => {
   });
 
   it('the first show of a new menu draws its name at its anchor, whichever comes last', () => {
-    gameCompUtil().destroyView(BattleRecordLookView);
+    installCompUtil().destroyView(BattleRecordLookView);
     const m = menu();
     m.show('新的', false, 123, 321, false, null, null);
     ManualClock.advance(300);
@@ -471,7 +471,7 @@ describe('player menu', () => {
     menu().btnLookUserTap();
     expect(looks.at(-1)).toEqual(['user', undefined, 11, 1]);
     close(BoxId.BATTLE_RECORD);
-    expect(gameCompUtil().hasView(BattleRecordLookView)).toBe(false);
+    expect(installCompUtil().hasView(BattleRecordLookView)).toBe(false);
   });
 });
 
@@ -632,7 +632,7 @@ describe('television', () => {
       const p = c.localToGlobal(x, 100);
       c.imgBgTap(new TouchEvent(TouchEvent.TOUCH_TAP, p.x, p.y));
       ManualClock.advance(300);
-      return gameCompUtil().getView(BattleRecordLookView)?.labName.text;
+      return installCompUtil().getView(BattleRecordLookView)?.labName.text;
     };
     expect([at(301), at(300)]).toEqual(['a', 'b']);
   });

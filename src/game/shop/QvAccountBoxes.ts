@@ -1,5 +1,4 @@
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import type { Group } from '../../platform/ui/Group';
 import type { TextInput } from '../../platform/ui/TextInput';
@@ -16,7 +15,6 @@ import {
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import './skins/QvPaySkins';
 
@@ -54,8 +52,8 @@ export interface QvBindData {
   successCb?: () => void;
 }
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0, LayerId.SYSTEM_UI);
-const toastQueued = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0, LayerId.SYSTEM_UI);
+const toastQueued = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 const serverNowS = (): number => Math.floor(sys('sysCommon').now);
 /** The account platform's replies as this box reads them. */
 type PlatformReply = { error?: unknown; data?: { qvUserId?: number } } | null | undefined;
@@ -220,12 +218,12 @@ export class QvUserBindPhoneBox extends BaseBox<QvBindData> {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').addSecondExecute(this.refreshSmsButton, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    timerUtil().removeSecondExecute(this.refreshSmsButton, this);
+    sys('timerUtil').removeSecondExecute(this.refreshSmsButton, this);
   }
 
   protected override childrenCreated(): void {

@@ -8,7 +8,6 @@ import type { ShopItem } from '../base/ShopItem';
 import { sys } from '../base/Systems';
 import type { Button } from '../widgets/Button';
 import type { Label } from '../widgets/Label';
-import { gameResUtil } from '../widgets/ResUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import { readGoodsEntry } from './shopViewRules';
 import './skins/ShopSkins';
@@ -80,10 +79,10 @@ abstract class ShopBuyBox extends BaseBox<ShopBuyData> {
       const level = Math.max(1, Number(sys('sysUser').user.zcLv) || 1);
       const tid = Number(sys('sysRole').chestTid(first.chestType, level)) || first.itemTid;
       const chest = sheetUtil.getItemInfo(tid);
-      this.imgShopItem.source = chest ? gameResUtil().resUrl(chest.icon) : null;
+      this.imgShopItem.source = chest ? sys('resUtil').resUrl(chest.icon) : null;
       this.bitmapCount.text = '';
     } else {
-      this.imgShopItem.source = info.icon ? gameResUtil().resUrl(info.icon) : null;
+      this.imgShopItem.source = info.icon ? sys('resUtil').resUrl(info.icon) : null;
       this.bitmapCount.text = first?.kind === 'gold' ? String(first.amount) : String(entries[0]?.[1] ?? '');
     }
     const price = info.price || 0;

@@ -1,7 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import type { RechargeInfo } from '../../config/RechargeInfo';
-import { commonUtil } from '../../framework/utils/CommonUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
 import type { Group } from '../../platform/ui/Group';
@@ -10,7 +8,6 @@ import { sys } from '../base/Systems';
 import { TapScaleComp } from '../base/TapScaleComp';
 import type { Activity } from '../welfare/Activity';
 import type { Label } from '../widgets/Label';
-import { gameResUtil } from '../widgets/ResUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { ShopGoods } from './SysShop';
 import { gemPackView, giftLimitTip, priceText, readGoodsEntry } from './shopViewRules';
@@ -31,7 +28,7 @@ const zcLv = (): number => Math.max(1, Number(sys('sysUser').user.zcLv) || 1);
 const chestTid = (type: number, level: number): number => Number(sys('sysRole').chestTid(type, level)) || 0;
 
 function picture(id: number): string | null {
-  return id ? gameResUtil().resUrl(id) : null;
+  return id ? sys('resUtil').resUrl(id) : null;
 }
 
 function chestPicture(chestTid: number, opened = false): string | null {
@@ -213,12 +210,12 @@ export abstract class ActivityGiftCell extends TapScaleComp<GiftCellData> {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.showTime, this);
+    sys('timerUtil').addSecondExecute(this.showTime, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    timerUtil().removeSecondExecute(this.showTime, this);
+    sys('timerUtil').removeSecondExecute(this.showTime, this);
   }
 
   override dataChanged(): void {
@@ -287,7 +284,7 @@ export abstract class ActivityGiftCell extends TapScaleComp<GiftCellData> {
     if (!this.labTime) return;
     const left = this.timeLeft();
     this.labTime.visible = left >= 0;
-    if (left >= 0) this.labTime.text = TIME_LEFT_TEXT.replace('%s', commonUtil().formatLeftTime(left));
+    if (left >= 0) this.labTime.text = TIME_LEFT_TEXT.replace('%s', sys('commonUtil').formatLeftTime(left));
   }
 }
 

@@ -1,6 +1,5 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { StatisticsInfoKey } from '../../config/keys/StatisticsInfoKey';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { TouchEvent } from '../../platform/input/TouchEvent';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -230,7 +229,7 @@ export class ShopScene extends BaseGameScene {
     if (Math.abs(e.stageX - this.begin.x) > MOVE_SLOP || Math.abs(e.stageY - this.begin.y) > MOVE_SLOP)
       return;
     const cell: unknown = e.currentTarget;
-    soundUtil().playEffect(TAP_SOUND);
+    sys('soundUtil').playEffect(TAP_SOUND);
     if (cell instanceof ShopCell4) {
       const row = cell.row;
       if (!row) return;

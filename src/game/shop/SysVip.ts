@@ -1,6 +1,5 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -15,7 +14,6 @@ import { type LazyFeature, lazyFeature } from '../base/lazyFeature';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { Role } from '../base/Role';
 import { setSys, sys } from '../base/Systems';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { shopLate } from './shopLate';
 import { type KeptOrders, asksAbout, readKept, storedKept } from './keptOrders';
@@ -264,18 +262,21 @@ export class SysVip extends BaseSystem {
     if (exhausted.length) {
       log.warn('orders not credited yet, kept:', exhausted.join(','));
       this.keepUnconfirmed(exhausted);
-      noticeUtil().toastQueued(PopNoticeA, TEXT_ORDER_WAITING, 0);
+      sys('noticeUtil').toastQueued(PopNoticeA, TEXT_ORDER_WAITING, 0);
     }
   }
 
   /** The kept orders on the device, those older than the keeping time left out. */
   keptOrders(): KeptOrders {
-    const v: unknown = commonUtil().getLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
+    const v: unknown = sys('commonUtil').getLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
     return readKept(v, sys('sysCommon').now, UNCONFIRMED_KEEP_S);
   }
 
   private writeKept(orders: KeptOrders): void {
-    commonUtil().setLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED, storedKept(orders, UNCONFIRMED_MAX));
+    sys('commonUtil').setLocalStorage(
+      LocalStorageKeys.RECHARGE_UNCONFIRMED,
+      storedKept(orders, UNCONFIRMED_MAX),
+    );
   }
 
   /** Orders whose checks ran out stay on the device with the account that paid, until a credit names them. */
@@ -375,7 +376,7 @@ export class SysVip extends BaseSystem {
   // ---- App Store orders ----
 
   iosOrders(): Record<string, StoredIosOrder> {
-    const v: unknown = commonUtil().getLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA);
+    const v: unknown = sys('commonUtil').getLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA);
     return v && typeof v === 'object' ? (v as Record<string, StoredIosOrder>) : {};
   }
 

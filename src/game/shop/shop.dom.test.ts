@@ -17,7 +17,6 @@ import { resolveReplyClass } from '../../protocol/ReplyClasses';
 import '../../protocol/records';
 import { BoxId, type BoxKey } from '../base/BoxId';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { loadSampleTables } from '../fightui/view/viewTestkit';
 import { Lmt } from '../lobby/Lmt';
 import { ActivityInfo } from '../../config/ActivityInfo';
@@ -34,6 +33,7 @@ import { CHECK_EVERY_S, SysVip, TEXT_ORDER_WAITING } from './SysVip';
 import './shopHandlers';
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import type { BoxName, OpenArgs } from '../base/Boxes';
+import { installCommonUtil } from '../widgets/CommonUtil';
 
 const sent: [number, unknown][] = [];
 const toasts: string[] = [];
@@ -147,7 +147,7 @@ beforeAll(() => {
 beforeEach(() => {
   for (const a of [sent, toasts, opened, closed, paid, rechargeTold, progress, keyActions, shownRewards])
     a.length = 0;
-  commonUtil().removeLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
+  installCommonUtil().removeLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED);
   dropSystems();
 });
 
@@ -470,7 +470,7 @@ describe('recharge', () => {
     });
 
     it('an order kept before orders had an owner goes to the account the server knows it of', () => {
-      commonUtil().setLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED, { '90': now - 100 });
+      installCommonUtil().setLocalStorage(LocalStorageKeys.RECHARGE_UNCONFIRMED, { '90': now - 100 });
       user.userId = 1002;
       const vip = vipWith();
       expect(checked()).toEqual([90]);

@@ -1,8 +1,6 @@
 import { RechargeType } from '../../config/const/RechargeType';
 import { TaskTypeInfoKey } from '../../config/keys/TaskTypeInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { Event } from '../../platform/event/Event';
 import { ShopBuyData } from '../../protocol/records/ShopBuyData';
 import type { ShopBuyMsg } from '../../protocol/records/ShopBuyMsg';
@@ -38,7 +36,7 @@ function forgetIosOrders(vip: SysVip, requestIds: readonly (number | string)[] |
       changed = true;
     }
   }
-  if (changed) commonUtil().setLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA, stored);
+  if (changed) sys('commonUtil').setLocalStorage(LocalStorageKeys.IOS_CHECK_PAY_DATA, stored);
 }
 
 export const vipHandlers = {
@@ -104,8 +102,8 @@ export const shopReplyHandlers = {
     shop.takeShops(msg.shopDatas);
     const boxes = sys('boxUtil');
     for (const id of BUY_BOXES) boxes.closeBox(id);
-    if (sceneUtil().curScene?.sceneID === SceneId.SHOP) shop.dispatchEvent(new Event(SHOP_OPENED));
-    else sceneUtil().runScene(SceneId.SHOP);
+    if (sys('sceneUtil').curScene?.sceneID === SceneId.SHOP) shop.dispatchEvent(new Event(SHOP_OPENED));
+    else sys('sceneUtil').runScene(SceneId.SHOP);
   },
 
   onShopBuy(shop: SysShop, msg: ShopBuyMsg | null): void {

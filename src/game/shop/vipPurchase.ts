@@ -1,5 +1,4 @@
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { RechargeRequestData } from '../../protocol/records/RechargeRequestData';
 import { BoxId } from '../base/BoxId';
 import { sys } from '../base/Systems';
@@ -19,8 +18,8 @@ export function inWeChatBrowser(ua: string | undefined): boolean {
 
 /** Whether the page runs on iOS (a device or the app). */
 function onIos(): boolean {
-  const os = commonUtil().getRuntimeInfo().os();
-  return commonUtil().isIosApp() || os === 'iOS' || os === 'Mac OS';
+  const os = sys('commonUtil').getRuntimeInfo().os();
+  return sys('commonUtil').isIosApp() || os === 'iOS' || os === 'Mac OS';
 }
 
 /** Starts the purchase of a recharge row through the channel's payment. */

@@ -7,7 +7,6 @@ import { sys } from '../base/Systems';
 import type { BattleRecordLookView } from '../records/BattleRecordLookView';
 import { ChatCellBase } from '../widgets/ChatCellBase';
 import { showInLayout } from '../widgets/chestRows';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { CHAT_GUILD, CHAT_WORLD, myUserId } from './chatParts';
 import { chatScreens } from './chatScreens';
 
@@ -68,7 +67,7 @@ export class BaseChatCell extends ChatCellBase<FeedItem> {
     const some = !!items && items.length > 0;
     showInLayout(this.grpKaSelf, some && own);
     showInLayout(this.grpKaOther, some && !own);
-    if (some) gameCompUtil().showItemIcons(own ? this.grpKaSelf : this.grpKaOther, items);
+    if (some) sys('compUtil').showItemIcons(own ? this.grpKaSelf : this.grpKaOther, items);
   }
 
   /** The player popup at a point of this cell; its button opens the speaker's profile. */
@@ -94,7 +93,7 @@ export function showPlayerPopup(
   if (!cls) return;
   const p = at.localToGlobal(x, y);
   const id = Number(userId) || 0;
-  gameCompUtil()
+  sys('compUtil')
     .getView(cls)
     ?.show(String(name ?? ''), false, p.x, p.y, rightSide, () => sys('sysUser').showUserInfo(id));
 }

@@ -1,7 +1,6 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { CollectionEvent } from '../../framework/collection/CollectionEvent';
 import { BaseComp } from '../../framework/comp/BaseComp';
-import { instanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Event } from '../../platform/event/Event';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
@@ -93,7 +92,7 @@ export class ChatBox extends BaseBox {
     this.setContentScale();
     if (ChatBox.poolKeys.size === 0)
       for (const [cls, max] of WORLD_POOLS)
-        ChatBox.poolKeys.set(cls, instanceCacheUtil().startCache(cls, max));
+        ChatBox.poolKeys.set(cls, sys('instanceCacheUtil').startCache(cls, max));
   }
 
   protected override childrenCreated(): void {
@@ -154,7 +153,7 @@ export class ChatBox extends BaseBox {
   addCell(item: FeedItem, index: number): WorldCell | null {
     const cls = worldCellClass(item);
     if (!cls) return null;
-    const cell = instanceCacheUtil().getCacheInstance<WorldCell>(ChatBox.poolKeys.get(cls)!);
+    const cell = sys('instanceCacheUtil').getCacheInstance<WorldCell>(ChatBox.poolKeys.get(cls)!);
     if (!cell) return null;
     cell.visible = true;
     if (cell instanceof BaseComp) cell.setData(item);
@@ -172,7 +171,7 @@ export class ChatBox extends BaseBox {
     cell.parent?.removeChild(cell);
     for (const [cls, key] of ChatBox.poolKeys)
       if (cell.constructor === cls) {
-        instanceCacheUtil().recycleInstance(key, cell);
+        sys('instanceCacheUtil').recycleInstance(key, cell);
         return;
       }
   }

@@ -13,11 +13,9 @@ import { sys } from '../base/Systems';
 import { LiveRoomCell } from '../widgets/LiveRoomCell';
 import type { Button } from '../widgets/Button';
 import { showInLayout } from '../widgets/chestRows';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
-import { gameResUtil } from '../widgets/ResUtil';
 import { BaseChatCell, ageOf } from './BaseChatCell';
 import { CHAT_GUILD } from './chatParts';
 import './skins/ChatCellSkins';
@@ -33,7 +31,7 @@ export function chatText(content: unknown): string {
 export function showAge(label: Label, date: unknown): void {
   const age = ageOf(date);
   showInLayout(label, age.shown);
-  if (age.shown) label.text = gameCommonUtil().formatDuration(age.seconds);
+  if (age.shown) label.text = sys('commonUtil').formatDuration(age.seconds);
 }
 
 /** A text line of guild chat; its world form names another layout. */
@@ -148,7 +146,7 @@ export class WorldChatFaceCell extends BaseChatCell {
     const own = this.own;
     this.grpSelf.visible = own;
     this.grpOther.visible = !own;
-    const icon = row.icon ? gameResUtil().resUrl(row.icon) : null;
+    const icon = row.icon ? sys('resUtil').resUrl(row.icon) : null;
     if (own) {
       this.labNameSelf.text = '您';
       this.imgFace.source = icon;

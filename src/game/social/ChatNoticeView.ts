@@ -1,6 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { BaseComp } from '../../framework/comp/BaseComp';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Ease } from '../../platform/tween/Ease';
 import { Tween } from '../../platform/tween/Tween';
 import type { Label } from '../../platform/ui/Label';
@@ -62,7 +61,7 @@ export class ChatNoticeView extends BaseComp {
     this.isRunning = true;
     const sdk = sys('sysSdk');
     const text = marqueeText(notice.content, sdk.getQunStr(), sdk.getKfStr());
-    const from = layerUtil().getWidth() || 640;
+    const from = sys('layerUtil').getWidth() || 640;
     let width = [...String(notice.content ?? '')].length * CHAR_WIDTH;
     const lab = this.labContent;
     if (lab) {

@@ -1,6 +1,5 @@
 import type * as SDK from '../../channels/SdkConst';
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
-import { stringUtil } from '../../framework/utils/StringUtil';
 import type { Event } from '../../platform/event/Event';
 import { Timer } from '../../platform/time/Timer';
 import { Tween } from '../../platform/tween/Tween';
@@ -131,7 +130,7 @@ export class ConHitBox extends BaseBox<PrizeData & { shareType?: number }> {
 
   refresh(): void {
     this.prog.value = this.progValue;
-    this.labTip.text = stringUtil().toFixed(Math.max(0, this.leftMilSec) / 1000, 2);
+    this.labTip.text = sys('stringUtil').toFixed(Math.max(0, this.leftMilSec) / 1000, 2);
     if (!this.isBannerShowed && this.progValue >= BANNER_AT && this.isInTimeOrCity !== true) {
       this.isBannerShowed = true;
       const w = Number(globalThis.innerWidth) || 640;

@@ -1,7 +1,6 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { ItemInfo } from '../../config/ItemInfo';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import type { Event } from '../../platform/event/Event';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -16,7 +15,6 @@ import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
 import type { List } from '../../platform/ui/List';
 import type { PageIndexView } from '../widgets/PageIndexView';
-import { gameResUtil } from '../widgets/ResUtil';
 import type { Scroller } from '../widgets/Scroller';
 import { CHAT_WORLD } from './chatParts';
 import { chatScreens } from './chatScreens';
@@ -49,7 +47,7 @@ export class ChatFaceCell extends BaseItemRenderer {
     if (!this.imgFace) return;
     const row = this.itemInfo;
     this.imgFace.visible = !!row;
-    if (row) this.imgFace.source = row.icon ? gameResUtil().resUrl(row.icon) : null;
+    if (row) this.imgFace.source = row.icon ? sys('resUtil').resUrl(row.icon) : null;
   }
 }
 
@@ -165,7 +163,7 @@ export class FaceBox extends BaseBox<number> {
 
   override addListeners(): void {
     super.addListeners();
-    this.stage$ = layerUtil().getStage();
+    this.stage$ = sys('layerUtil').getStage();
     this.stage$?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
     this.stage$?.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
   }

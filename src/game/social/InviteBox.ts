@@ -1,7 +1,5 @@
 import { AdVideoInfoKey } from '../../config/keys/AdVideoInfoKey';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { Group } from '../../platform/ui/Group';
 import { Image } from '../../platform/ui/Image';
@@ -17,7 +15,6 @@ import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { resName } from '../widgets/resName';
 import { skinPart } from '../widgets/skinPart';
@@ -33,7 +30,7 @@ const SLOTS = 5;
 /** the user record's change of attributes */
 const ATTR_CHANGED = 'attr_changed';
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 
 /** What slot i of tier t stands for: the single invite reward i + 5t, taken, reachable or waiting. */
 export function inviteSlotStates(
@@ -89,14 +86,14 @@ export class InviteBox extends BaseBox {
     const u = sys('sysUser').user;
     u.addEventListener(ATTR_CHANGED, this.refresh, this);
     this.userRecord = u;
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
     this.userRecord?.removeEventListener(ATTR_CHANGED, this.refresh, this);
     this.userRecord = null;
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override dataChanged(): void {
@@ -164,7 +161,7 @@ export class InviteBox extends BaseBox {
     this.iconRedInvite.visible = this.social.canGetInviteShareReward();
     const left = Number(this.shareLmt()?.leftTime) || 0;
     this.labLeftTime.visible = left > 0;
-    if (left > 0) this.labLeftTime.text = commonUtil().formatLeftTime(left);
+    if (left > 0) this.labLeftTime.text = sys('commonUtil').formatLeftTime(left);
   }
 
   // ---- taps ------------------------------------------------------------------------------------

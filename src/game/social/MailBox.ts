@@ -1,5 +1,3 @@
-import { commonUtil } from '../../framework/utils/CommonUtil';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import type { Image } from '../../platform/ui/Image';
@@ -52,7 +50,7 @@ export class MailCell extends BaseItemRenderer<MailData> {
       this.imgUnread.visible = !m.isRead;
     }
     // read in UTC+8 whatever the device's zone
-    this.labTime.text = commonUtil().formatDate((Number(m.createDate) || 0) * 1000, 'nn-dd');
+    this.labTime.text = sys('commonUtil').formatDate((Number(m.createDate) || 0) * 1000, 'nn-dd');
     this.invalidateState();
   }
 
@@ -155,7 +153,7 @@ export class MailBox extends BaseBox {
 
   listMailItemTap(): void {
     this.showSelected();
-    soundUtil().playEffect(900010);
+    sys('soundUtil').playEffect(900010);
   }
 
   btnGetTap(): void {

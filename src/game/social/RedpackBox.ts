@@ -1,6 +1,5 @@
 import { Rectangle } from 'pixi.js';
 import { bagOf } from '../../platform/props';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { Log } from '../../framework/utils/Log';
 import { Event } from '../../platform/event/Event';
 import type { CheckBox } from '../../platform/ui/CheckBox';
@@ -84,9 +83,10 @@ export class RedpackBox extends BaseBox {
   }
 
   private draw(): void {
-    const stored = Number(commonUtil().getLocalStorage(LocalStorageKeys.RED_PACK_MAX_SHOW)) || 0;
+    const stored = Number(sys('commonUtil').getLocalStorage(LocalStorageKeys.RED_PACK_MAX_SHOW)) || 0;
     const p = redpackProgress(this.figures(), stored);
-    if (p.maxShown > stored) commonUtil().setLocalStorage(LocalStorageKeys.RED_PACK_MAX_SHOW, p.maxShown);
+    if (p.maxShown > stored)
+      sys('commonUtil').setLocalStorage(LocalStorageKeys.RED_PACK_MAX_SHOW, p.maxShown);
     this.progress = p;
     this.labRedPer.text = String(p.per);
     const img = this.imgRedPer;
@@ -116,7 +116,7 @@ export class RedpackBox extends BaseBox {
     const u = this.user;
     const cfg = sdk.curChannel?.channelCfg ?? {};
     const tabs = cfg.loginUITabs;
-    const saved = commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA);
+    const saved = sys('commonUtil').getLocalStorage(LocalStorageKeys.LOGIN_DATA);
     const panel: RedpackPanel = redpackPanel(this.progress ?? redpackProgress(this.figures(), 0), {
       cashState: Number(u?.cashState) || 0,
       hasPlayerId: !!u?.qvGameUserId,

@@ -1,5 +1,3 @@
-import { commonUtil } from '../../framework/utils/CommonUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Clock } from '../../platform/time/Clock';
 import type { Group } from '../../platform/ui/Group';
@@ -13,8 +11,6 @@ import type { User } from '../lobby/User';
 import { Alert } from '../widgets/Alert';
 import type { Button } from '../widgets/Button';
 import { showInLayout as place } from '../widgets/chestRows';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import { playerText } from '../widgets/playerText';
@@ -83,7 +79,7 @@ export class SettingBox extends BaseBox {
     super.childrenCreated();
     if (this.rect) this.rect.visible = false;
     if (this.isByteDance) this.contactTimer = Clock.delay(() => this.placeContactButton(), CONTACT_DELAY_MS);
-    place(this.btnXieyi, gameCommonUtil().getRuntimeInfo().runtimeType() === 'qqgame');
+    place(this.btnXieyi, sys('commonUtil').getRuntimeInfo().runtimeType() === 'qqgame');
     place(this.btnBind, false);
     if (this.grpAccount) this.grpAccount.visible = false;
     this.refresh();
@@ -97,7 +93,7 @@ export class SettingBox extends BaseBox {
     this.userRecord = u;
     // a user record that tells no field changes still shows the new name
     sys('sysUser').addEventListener(RENAME, this.refresh, this);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
@@ -106,7 +102,7 @@ export class SettingBox extends BaseBox {
     sys('sysUser').removeEventListener(RENAME, this.refresh, this);
     this.userRecord?.removeEventListener(Event.CHANGE, this.onUserChanged, this);
     this.userRecord = null;
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   override dataChanged(): void {
@@ -118,7 +114,7 @@ export class SettingBox extends BaseBox {
     super.onExit(e);
     if (this.contactTimer) Clock.cancel(this.contactTimer);
     this.contactTimer = 0;
-    if (this.isByteDance) gameCompUtil().destroyContactButton();
+    if (this.isByteDance) sys('compUtil').destroyContactButton();
   }
 
   private onUserChanged(e: Event): void {
@@ -137,7 +133,7 @@ export class SettingBox extends BaseBox {
     if (!this.labUserId) return;
     const u = sys('sysUser').user;
     const sdk = this.sdk;
-    const saved = commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA) as SavedLogin;
+    const saved = sys('commonUtil').getLocalStorage(LocalStorageKeys.LOGIN_DATA) as SavedLogin;
     const [name, id, phone] = userLineValues(u.name, u.userId, saved?.userPhone);
     this.labUserId.text = [playerText(name), id, phone];
     this.drawSound();
@@ -151,7 +147,7 @@ export class SettingBox extends BaseBox {
     const version = this.versionText();
     place(this.labVersion, !!version);
     if (version) this.labVersion.text = version;
-    const sub = commonUtil().getSubGameIndex();
+    const sub = sys('commonUtil').getSubGameIndex();
     const mj = sub !== undefined && sub !== null && sub !== '' && sdk.isAppChannel(Number(sdk.channelId));
     place(this.labMjIndex, mj);
     if (mj) this.labMjIndex.text = String(sub);
@@ -175,7 +171,7 @@ export class SettingBox extends BaseBox {
 
   /** The app's version name in an app build, the configured game version in a mini-game build. */
   private versionText(): string {
-    const rt = gameCommonUtil().getRuntimeInfo().runtimeType();
+    const rt = sys('commonUtil').getRuntimeInfo().runtimeType();
     // the shell sends its record soon after start; until then no version shows
     if (rt === 'native') return String(sysOrNull('apkInfo')?.apkVersionName ?? '');
     if (rt === 'web') return '';
@@ -186,7 +182,7 @@ export class SettingBox extends BaseBox {
   onSec(): void {
     if (!this.labServerDate) return;
     // the formatter reads milliseconds: the server clock's seconds are turned into them
-    this.labServerDate.text = commonUtil().formatDate(this.common.now * 1000, 'hh:mm:ss');
+    this.labServerDate.text = sys('commonUtil').formatDate(this.common.now * 1000, 'hh:mm:ss');
     const change = this.bindGate.next(this.bindRule());
     if (change !== null) place(this.btnBind, change);
   }
@@ -198,7 +194,7 @@ export class SettingBox extends BaseBox {
     return bindShows({
       isAppChannel: sdk.isAppChannel(Number(sdk.channelId)),
       loginUITabs: cfg.loginUITabs,
-      savedLogin: (commonUtil().getLocalStorage(LocalStorageKeys.LOGIN_DATA) as SavedLogin) ?? null,
+      savedLogin: (sys('commonUtil').getLocalStorage(LocalStorageKeys.LOGIN_DATA) as SavedLogin) ?? null,
       isEngaged: sdk.isQualifiedPlayer(),
       showBindOther: !!cfg.showBindOther,
       hasPlayerId: !!u.qvGameUserId,
@@ -209,7 +205,7 @@ export class SettingBox extends BaseBox {
   /** The container's customer-service button over the placeholder, made once and shown again. */
   private placeContactButton(): void {
     this.contactTimer = 0;
-    if (this.isByteDance && this.stage) gameCompUtil().showContactButton(this.rect);
+    if (this.isByteDance && this.stage) sys('compUtil').showContactButton(this.rect);
   }
 
   // ---- taps ------------------------------------------------------------------------------------

@@ -21,12 +21,10 @@ import type { RecordUser } from '../base/recordRules';
 import { canReplay, copyRequest, guildShown, slotOf, typeLabel, usersOf } from '../base/recordRules';
 import type { Button } from '../widgets/Button';
 import { showInLayout } from '../widgets/chestRows';
-import { gameCommonUtil } from '../widgets/CommonUtil';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../../platform/ui/List';
 import { playerText } from '../widgets/playerText';
-import { gameResUtil } from '../widgets/ResUtil';
 import { BaseChatCell } from './BaseChatCell';
 import { sharedRecord, toast } from './chatParts';
 import './skins/ShareCellSkins';
@@ -128,7 +126,7 @@ export class GuildRecordCell extends BaseChatCell {
       return;
     }
     this.labDate.visible = this.labLookCount.visible = true;
-    this.labDate.text = gameCommonUtil().formatDuration(sys('sysCommon').now - (Number(r.startDate) || 0));
+    this.labDate.text = sys('commonUtil').formatDuration(sys('sysCommon').now - (Number(r.startDate) || 0));
     this.drawBadge(r);
     const n = this.size;
     const slots = sharerSlots(r, sharer);
@@ -165,8 +163,8 @@ export class GuildRecordCell extends BaseChatCell {
   private drawBadge(r: FightRecordData): void {
     if (Number(r.type) === FightType.challenge) {
       const row = sheetUtil.getChallengeInfo(Number(r.typeParam));
-      this.imgFightType.source = row ? gameResUtil().resUrl(row.icon) : null;
-      this.imgFightTypeBg.source = row ? gameResUtil().resUrl(row.bigIcon) : null;
+      this.imgFightType.source = row ? sys('resUtil').resUrl(row.icon) : null;
+      this.imgFightTypeBg.source = row ? sys('resUtil').resUrl(row.bigIcon) : null;
       this.imgFightType.scaleX = this.imgFightType.scaleY = 0.4;
       this.imgFightTypeBg.scaleX = this.imgFightTypeBg.scaleY = 0.4;
       this.imgFightTypeBg.visible = true;

@@ -8,12 +8,11 @@ import { sys } from '../base/Systems';
 import type { Button } from '../widgets/Button';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { renameCost } from '../base/renameCost';
 import './skins/SmallBoxSkins';
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 /** the user system's word that the player's name changed */
 const RENAME = 'RENAME';
 /** A refused name is told a moment after the tap. */

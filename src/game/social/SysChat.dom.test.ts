@@ -17,6 +17,9 @@ import { chatScreens as screens } from './chatScreens';
 import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
+import { installCompUtil } from '../widgets/CompUtil';
+import { LayerUtil } from '../../framework/utils/LayerUtil';
+import { stubSystems } from '../base/systemsTestkit';
 
 const KEY = LocalStorageKeys.SERVER_CHAT;
 const NOW = world.now;
@@ -27,6 +30,8 @@ let worldChat: SysWorldChat;
 
 beforeAll(() => {
   installGuildWorld();
+  installCompUtil();
+  stubSystems({ layerUtil: LayerUtil.getInstance() });
   // a cache of an older build: a chat line, an invitation (5 fields) and a notice (2 fields), without kinds
   world.storage.set(KEY, {
     chatDataObjs: [

@@ -7,12 +7,13 @@ import { NetLog } from '../../framework/net/NetLog';
 import '../widgets/allWidgets';
 import { FeedType } from '../base/ChatData';
 import { stubSystems } from '../base/systemsTestkit';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import type { ChatSayData } from '../../protocol/records/ChatSayData';
 import { chatScreens } from './chatScreens';
 import './socialHandlers';
 import { SysChat } from './SysChat';
 import { SysWorldChat } from './SysWorldChat';
+import { installViewUtils } from '../widgets/testStage';
 
 let servers: DevServers;
 const players: TestPlayer[] = [];
@@ -47,9 +48,10 @@ describe('world chat between two players on the stand-in servers', () => {
     players.push(a, b);
     // the speaker's systems run on its own link
     CoreBaseSystem.setMessager(a.game.messager as Messager);
+    installViewUtils();
     stubSystems({
       msgUtil: a.game.msgUtil,
-      commonUtil: gameCommonUtil(),
+      commonUtil: installCommonUtil(),
       sysSdk: { getQunStr: () => '', getKfStr: () => '' },
       sysCommon: {
         get now() {

@@ -15,7 +15,6 @@ import { sceneOf } from '../base/Boxes';
 import { lazyFeature, type LazyFeature } from '../base/lazyFeature';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { setSys, sys } from '../base/Systems';
-import { gameCompUtil } from '../widgets/CompUtil';
 import type { SysWorldChat } from './SysWorldChat';
 import type { ChatNotice } from './ChatNotice';
 import type { ChatNoticeView } from './ChatNoticeView';
@@ -277,7 +276,7 @@ export class SysChat extends BaseSystem {
   /** The shared marquee view, once its module is here. */
   noticeView(): ChatNoticeView | null {
     const cls = ClassRegistry.getClass<new () => ChatNoticeView>(NOTICE_VIEW);
-    return cls ? (gameCompUtil().getView(cls) ?? null) : null;
+    return cls ? (sys('compUtil').getView(cls) ?? null) : null;
   }
 
   refreshLobbyDot(): void {

@@ -1,6 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetUtil } from '../../config/SheetUtil';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { MailData } from '../../protocol/records/MailData';
 import { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
 import { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
@@ -18,6 +17,7 @@ import { Alert } from '../widgets/Alert';
 import { BoxUtil } from '../widgets/BoxUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
 import type { BoxName, OpenArgs } from '../base/Boxes';
+import { installCommonUtil } from '../widgets/CommonUtil';
 
 installFakeSocket();
 
@@ -205,6 +205,6 @@ describe('mail box rules', () => {
 
   it('a mail of 23:30 UTC on 31 January is dated 02-01', () => {
     const at = Date.UTC(2026, 0, 31, 23, 30) / 1000;
-    expect(commonUtil().formatDate(at * 1000, 'nn-dd')).toBe('02-01');
+    expect(installCommonUtil().formatDate(at * 1000, 'nn-dd')).toBe('02-01');
   });
 });

@@ -11,7 +11,7 @@ import type { Messager } from '../../framework/net/Messager';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import { User } from '../lobby/User';
 import { BoxUtil } from '../widgets/BoxUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
+import { installCompUtil } from '../widgets/CompUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
 import { makeTestStage } from '../widgets/testStage';
 import { ShareBox } from './ShareBox';
@@ -55,7 +55,7 @@ msgUtil.setMessager({ sendMsg: (id: number | string, d: unknown) => void sent.pu
   Messager,
   'sendMsg'
 > as Messager);
-vi.spyOn(gameCompUtil(), 'flyItemToCounter').mockImplementation((_x, _y, tid, n) => {
+vi.spyOn(installCompUtil(), 'flyItemToCounter').mockImplementation((_x, _y, tid, n) => {
   log.push('fly:' + tid + 'x' + n);
 });
 const shown: number[][][] = [];

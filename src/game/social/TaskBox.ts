@@ -1,7 +1,5 @@
 import { Attr } from '../../config/const/Attr';
 import { sheetUtil } from '../../config/SheetUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { TouchEvent } from '../../platform/input/TouchEvent';
@@ -23,15 +21,11 @@ import { Alert } from '../widgets/Alert';
 import type { BoxCard } from '../widgets/BoxCard';
 import type { Button } from '../widgets/Button';
 import '../widgets/BoxCard';
-import { gameCommonUtil } from '../widgets/CommonUtil';
-import { gameCompUtil } from '../widgets/CompUtil';
 import { registerGameKind } from '../widgets/gameKind';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { resName } from '../widgets/resName';
 import type { Label } from '../widgets/Label';
 import type { ProgressBar } from '../widgets/ProgressBar';
-import { gameResUtil } from '../widgets/ResUtil';
 import { COUNTED } from '../widgets/rewardFlights';
 import { showInLayout as show } from '../widgets/chestRows';
 import { skinPart } from '../widgets/skinPart';
@@ -46,7 +40,7 @@ export const GET_TAST_BOX = 'GET_TAST_BOX';
 /** rewarded-ad row of the free box */
 const AD_TASK_DAILY = 108;
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 const nowSec = (): number => sys('sysCommon').now;
 const today = (): number => sys('sysCommon').today;
 
@@ -66,7 +60,7 @@ export function chestFull(): boolean {
 
 /** A point of the tip layer at the middle of a part. */
 function tipPoint(part: DisplayObject | null | undefined): Point | null {
-  const layer = layerUtil().getLayer(LayerId.TIP);
+  const layer = sys('layerUtil').getLayer(LayerId.TIP);
   if (!part?.stage || !layer) return null;
   const g = part.localToGlobal(part.width / 2, part.height / 2);
   const p = layer.globalToLocal(g.x, g.y);
@@ -85,7 +79,7 @@ function smallIcon(tid: number): string | null {
   if (tid === Attr.money) return resName('img_item_tongqian');
   if (tid === Attr.vipMoney) return resName('img_item_yuanbao');
   const info = sheetUtil.getItemInfo(tid);
-  return info?.smlIcon ? gameResUtil().resUrl(info.smlIcon) : null;
+  return info?.smlIcon ? sys('resUtil').resUrl(info.smlIcon) : null;
 }
 
 /** A held task: its progress, reward and score, the collect button when done, the daily exchange. */
@@ -197,17 +191,17 @@ export class TaskItem2 extends TaskItemBase {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     this.onSec();
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {
-    if (this.labTime) this.labTime.text = gameCommonUtil().formatDuration(this.time + today() - nowSec());
+    if (this.labTime) this.labTime.text = sys('commonUtil').formatDuration(this.time + today() - nowSec());
   }
 }
 
@@ -265,16 +259,16 @@ export class TaskBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     sys('sysTask').addEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
-    layerUtil().getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     sys('sysTask').removeEventListener(GET_TAST_BOX, this.refreshFreeGetEnabled, this);
-    layerUtil().getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
+    sys('layerUtil').getStage()?.removeEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouch, this);
   }
 
   override dataChanged(): void {
@@ -340,7 +334,7 @@ export class TaskBox extends BaseBox {
       this.uiEffect.stopEffect();
       this.uiEffect.visible = false;
     }
-    this.imgBox.source = info?.icon ? gameResUtil().resUrl(info.icon) : null;
+    this.imgBox.source = info?.icon ? sys('resUtil').resUrl(info.icon) : null;
     this.imgHeadBg.source = resName(n > 0 && cur >= n ? 'img_task_5' : 'img_task_12');
     this.boxCardTid = tid;
   }
@@ -361,7 +355,7 @@ export class TaskBox extends BaseBox {
       } else if (lmt && Number(lmt.leftCount) > 0) {
         show(this.btnFreeAd, false);
         show(this.grpTime, true);
-        this.labTaskTime.text = gameCommonUtil().formatLeftTime(Number(lmt.leftTime) || 0);
+        this.labTaskTime.text = sys('commonUtil').formatLeftTime(Number(lmt.leftTime) || 0);
       } else {
         this.freeHidden = true;
         show(this.grpFree, false);
@@ -372,7 +366,7 @@ export class TaskBox extends BaseBox {
     const st = freeBoxByTimer(nowSec(), tasks.lastDailyDate, tasks.canGetDaily, Number(tasks.taskParams[1]));
     show(this.btnFreeGet, st.ready);
     show(this.grpTime, !st.ready);
-    if (!st.ready) this.labTaskTime.text = gameCommonUtil().formatLeftTime(st.left);
+    if (!st.ready) this.labTaskTime.text = sys('commonUtil').formatLeftTime(st.left);
     this.refreshFreeGetEnabled();
   }
 
@@ -409,13 +403,13 @@ export class TaskBox extends BaseBox {
     const first = items?.[0];
     const from = sys('sysTask').iconPoint;
     if (!first || !from || !(first[0] < 100 && COUNTED.includes(first[0]))) return false;
-    gameCompUtil().flyItemToCounter(from.x, from.y, first[0], first[1]);
+    sys('compUtil').flyItemToCounter(from.x, from.y, first[0], first[1]);
     return true;
   }
 
   /** Flies score icons from where they were earned to the header's score icon, then redraws the header. */
   flyTaskScore(amount: number): void {
-    const layer = layerUtil().getLayer(LayerId.TIP);
+    const layer = sys('layerUtil').getLayer(LayerId.TIP);
     const from = sys('sysTask').taskScorePoint;
     const to = tipPoint(this.imgTask);
     if (!layer || !from || !to || amount <= 0) return this.refreshTaskBoxProgress();
@@ -499,7 +493,7 @@ export class TaskAddProgress extends BaseComp<{ oldValue: number; task: Task }> 
   /** Shows a banner on the tip layer unless one is showing. */
   static show(oldValue: number, task: Task): void {
     if (TaskAddProgress.current) return;
-    const layer = layerUtil().getLayer(LayerId.TIP);
+    const layer = sys('layerUtil').getLayer(LayerId.TIP);
     if (!layer) return;
     const v = new TaskAddProgress();
     TaskAddProgress.current = v;

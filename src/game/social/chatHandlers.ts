@@ -1,7 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { LazyOpens } from '../../framework/core/LazyOpens';
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import type { ChatGetRecordMsg } from '../../protocol/records/ChatGetRecordMsg';
 import type { ChatNoticeMsg } from '../../protocol/records/ChatNoticeMsg';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD, ChatSayData } from '../../protocol/records/ChatSayData';
@@ -15,7 +13,7 @@ import { NOTICE_VIEW, type SysChat } from './SysChat';
 
 /** seconds before the marquee's module is asked for again after it did not arrive */
 const NOTICE_VIEW_RETRY_S = 10;
-const curSceneId = (): number | undefined => sceneUtil().curScene?.sceneID;
+const curSceneId = (): number | undefined => sys('sceneUtil').curScene?.sceneID;
 
 /**
  * The chat system's replies and pushes (lines, older lines, the server's notices) and the marquee queue
@@ -64,7 +62,7 @@ export const chatHandlers = {
     if (!chat.startNextNotice(chat.now())) return;
     const view = chat.noticeView();
     if (!view) return;
-    if (curSceneId() !== SceneId.FIGHT && !view.parent) layerUtil().addChild(view, LayerId.NOTICE);
+    if (curSceneId() !== SceneId.FIGHT && !view.parent) sys('layerUtil').addChild(view, LayerId.NOTICE);
     view.play();
   },
 

@@ -3,7 +3,6 @@ import { ParamInfoKey } from '../../config/keys/ParamInfoKey';
 import { CHAT_TYPE_GUILD, CHAT_TYPE_WORLD } from '../../protocol/records/ChatSayData';
 import type { FightRecordData } from '../../protocol/records/FightRecordData';
 import { sys } from '../base/Systems';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 
 /** Small reads the chat boxes and feed cells share. */
@@ -31,5 +30,5 @@ export const friendshipLevel = (): number =>
 export const twoVsTwoLevel = (): number => (Number(sys('sysFight').fightParams[2]) || 0) + 1;
 
 export function toast(text: string): void {
-  noticeUtil().toastQueued(PopNoticeA, text, 0);
+  sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 }

@@ -1,8 +1,8 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { ChatSayData } from '../../protocol/records/ChatSayData';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { chatScreensLate, SysChat } from './SysChat';
+import { sys } from '../base/Systems';
 
 /** Notice row of an empty line. */
 export const NOTICE_SAY_EMPTY = 24;
@@ -20,7 +20,7 @@ export const chatScreens = {
     if (!isFace) {
       text = text.trim();
       if (!text) {
-        noticeUtil().toastQueued(
+        sys('noticeUtil').toastQueued(
           PopNoticeA,
           sheetUtil.getNoticeInfo(NOTICE_SAY_EMPTY)?.content || SAY_EMPTY_TEXT,
         );

@@ -13,8 +13,8 @@ import { FightLiveRoomData } from '../../protocol/records/FightLiveRoomData';
 import { GuildApplyData } from '../../protocol/records/GuildApplyData';
 import { BoxId } from '../base/BoxId';
 import { BattleRecordLookView } from '../records/BattleRecordLookView';
-import { gameCompUtil } from '../widgets/CompUtil';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCompUtil } from '../widgets/CompUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { GuildApplyCell } from '../widgets/GuildApplyCell';
 import { ChatData, FeedType } from '../base/ChatData';
 import { Role } from '../base/Role';
@@ -168,7 +168,7 @@ beforeEach(() => {
   stubSystems({
     msgUtil,
     noticeUtil: toastRecorder,
-    commonUtil: gameCommonUtil(),
+    commonUtil: installCommonUtil(),
     sysUser: {
       user: heroWorld().user,
       sysUserData: Object.assign(new SysUserData(), { fightStatData: stat }),
@@ -286,7 +286,7 @@ describe('room and guild feed cells', () => {
     const at = bg.localToGlobal(bg.width / 2, bg.height / 2);
     heroWorld().env.touch.begin(at.x, at.y, 0);
     heroWorld().env.touch.end(at.x, at.y, 0);
-    const popup = gameCompUtil().getView(BattleRecordLookView)!;
+    const popup = installCompUtil().getView(BattleRecordLookView)!;
     expect(popup.stage).toBeTruthy();
     expect(popup.showArguments?.[0]).toBe('说话的人');
   });
@@ -295,7 +295,7 @@ describe('room and guild feed cells', () => {
     const apply = new GuildApplyData().fromWireObj({ 0: 5, 1: 9, 2: 1, 3: { 0: '申请者' }, 5: clock.now });
     const c = cell(GuildApplyCell, FeedType.GUILD_APPLY, apply);
     c.imgChatBgTap();
-    const popup = gameCompUtil().getView(BattleRecordLookView)!;
+    const popup = installCompUtil().getView(BattleRecordLookView)!;
     expect(popup.stage).toBeTruthy();
     expect(popup.showArguments?.[0]).toBe('申请者');
   });

@@ -8,6 +8,9 @@ import { SysGuild } from '../guild/SysGuild';
 import { SysChat } from './SysChat';
 import { socialLate } from './socialLate';
 import { SysWorldChat } from './SysWorldChat';
+import { installCompUtil } from '../widgets/CompUtil';
+import { LayerUtil } from '../../framework/utils/LayerUtil';
+import { stubSystems } from '../base/systemsTestkit';
 
 // The systems without their handlers' and screens' modules, as at start-up: what arrives meanwhile is kept.
 
@@ -18,6 +21,8 @@ let chat: SysChat;
 
 beforeAll(() => {
   installGuildWorld();
+  installCompUtil();
+  stubSystems({ layerUtil: LayerUtil.getInstance() });
   guild = new SysGuild();
   chat = new SysChat();
   new SysWorldChat();

@@ -3,7 +3,6 @@ import type { MailGetItemsMsg } from '../../protocol/records/MailGetItemsMsg';
 import type { MailGetListMsg } from '../../protocol/records/MailGetListMsg';
 import { MailData } from '../../protocol/records/MailData';
 import { BoxId } from '../base/BoxId';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { MAIL_CHANGE, type SysMail } from './SysMail';
 import { sys } from '../base/Systems';
@@ -30,7 +29,7 @@ export const mailHandlers = {
     const items = MailData.sumItems(claimed);
     if (items.length) sys('boxUtil').openBox(BoxId.REWARD, { items }, false);
     mail.refreshNewMailFlag();
-    noticeUtil().toastQueued(PopNoticeA, TEXT_CLAIMED, 0);
+    sys('noticeUtil').toastQueued(PopNoticeA, TEXT_CLAIMED, 0);
   },
 
   onDelete(mail: SysMail, msg: MailGetItemsMsg | null): void {

@@ -1,8 +1,8 @@
 import type { MailData } from '../../protocol/records/MailData';
 import { Alert } from '../widgets/Alert';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { mailRow, type SysMail } from './SysMail';
+import { sys } from '../base/Systems';
 
 export const TEXT_NONE_TO_CLAIM = '没有可领取的邮件！';
 export const TEXT_NONE_TO_DELETE = '没有可删除的邮件！';
@@ -17,7 +17,7 @@ export function isHandled(m: MailData, canNotGet: number, mustRead: number): boo
   return !!m.isGet && readOk;
 }
 
-const toast = (text: string): void => noticeUtil().toastQueued(PopNoticeA, text, 0);
+const toast = (text: string): void => sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
 
 /**
  * What the mail box asks of the mail system: reading, claiming and deleting. The box imports it; the

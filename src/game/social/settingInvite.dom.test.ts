@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../config/const/Attr';
 import { BaseChannel } from '../../channels/BaseChannel';
-import { commonUtil } from '../../framework/utils/CommonUtil';
 import { CusEvent } from '../../framework/event/CusEvent';
 import { EventDispatcher } from '../../platform/event/EventDispatcher';
 import { ManualClock } from '../../platform/time/ManualClock';
@@ -18,7 +17,7 @@ import { Lmt } from '../lobby/Lmt';
 import { SysItem } from '../lobby/SysItem';
 import type { SysCommon } from '../lobby/SysCommon';
 import { User } from '../lobby/User';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { NoticeUtil } from '../widgets/NoticeUtil';
 import type { InviteBox } from './InviteBox';
 import { TEXT_NEED_FIVE } from './InviteBox';
@@ -98,7 +97,7 @@ beforeAll(() => {
     msgUtil: sys('sysCommon').msgUtil,
     sysItem: new SysItem(),
     noticeUtil: new ToastRecorder(),
-    commonUtil: gameCommonUtil(),
+    commonUtil: installCommonUtil(),
     sysUser: users,
     sysSdk: Object.assign(new EventDispatcher(), {
       channelId: 99999,
@@ -203,7 +202,7 @@ describe('settings box', () => {
     Object.assign(u, { name: '<b>赵</b>', userId: 900, qvGameUserId: 0 });
     // 21:45:10 of the server's day (UTC+8)
     clock.now = Date.UTC(2026, 4, 12, 13, 45, 10) / 1000;
-    commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, { userPhone: '13812345678' });
+    installCommonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, { userPhone: '13812345678' });
     const box = open<SettingBox>(BoxId.SETTING);
     expect(box.labUserId.text).toContain('玩家ID:900(138*****678)');
     // the name is shown as typed, not as markup
@@ -212,7 +211,7 @@ describe('settings box', () => {
     clock.now += 1;
     ManualClock.advance(1000);
     expect(box.labServerDate.text).toBe('服务器时间：21:45:11');
-    commonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, null);
+    installCommonUtil().setLocalStorage(LocalStorageKeys.LOGIN_DATA, null);
     u.userId = 0;
     box.refresh();
     expect(box.labUserId.text).toContain('玩家ID:(未登录)');

@@ -9,7 +9,6 @@ import type { SocialShareDataChangeMsg } from '../../protocol/records/SocialShar
 import { BoxId } from '../base/BoxId';
 import { boxOf, shownBox } from '../base/Boxes';
 import { sys } from '../base/Systems';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import { creditNow, flyFromCentre } from '../widgets/rewardCredit';
 import type { ShareOffer } from '../base/ShareOffer';
@@ -49,7 +48,7 @@ export const shareHandlers = {
     if (rd) sys('sysItem').showRewards(rd);
     shareHandlers.mergeInvite(s, msg.inviteData);
     if (s.currentInviteTier === -1) {
-      noticeUtil().toastQueued(PopNoticeA, TEXT_ALL_INVITES_TAKEN, 0);
+      sys('noticeUtil').toastQueued(PopNoticeA, TEXT_ALL_INVITES_TAKEN, 0);
       sys('boxUtil').closeBox(BoxId.INVITE);
     } else shownBox('INVITE')?.refresh();
   },

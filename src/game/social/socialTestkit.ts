@@ -2,7 +2,6 @@ import { BaseChannel } from '../../channels/BaseChannel';
 import { UniqueCollection } from '../../framework/collection/UniqueCollection';
 import { BaseSystem as CoreBaseSystem } from '../../framework/core/BaseSystem';
 import type { Messager } from '../../framework/net/Messager';
-import { soundUtil } from '../../framework/utils/SoundUtil';
 import { ManualClock } from '../../platform/time/ManualClock';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import '../../protocol/records';
@@ -14,13 +13,14 @@ import { loadSampleTables } from '../fightui/view/viewTestkit';
 import type { RewardParams } from '../lobby/CommonRewards';
 import { SysItem } from '../lobby/SysItem';
 import { User } from '../lobby/User';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
 import '../hero/heroViews';
 import '../lobby/lobbyViews';
 import './socialViews';
 import '../welfare/welfareViews';
 import { installBoxUtil } from '../widgets/BoxUtil';
+import { installSoundUtil } from '../widgets/SoundUtil';
 
 /** Test equipment of the reward boxes: sample tables, a stage, and neighbours that record their calls. */
 
@@ -56,7 +56,7 @@ export function rewardWorld(sdk: SdkAnswers = {}) {
   if (!env) {
     loadSampleTables();
     CoreBaseSystem.setMessager(socket as Messager);
-    soundUtil().playEffect = () => {};
+    installSoundUtil().playEffect = () => {};
     env = makeTestStage();
     items = new SysItem();
   }
@@ -77,7 +77,7 @@ export function rewardWorld(sdk: SdkAnswers = {}) {
   stubSystems({
     msgUtil,
     sysItem: items ?? undefined,
-    commonUtil: gameCommonUtil(),
+    commonUtil: installCommonUtil(),
     sysUser: { user },
     sysRole: {
       addRoleItems: (items: number[][]) => void credited.push(...items),

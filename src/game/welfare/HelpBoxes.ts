@@ -11,7 +11,6 @@ import { sys } from '../base/Systems';
 import { registerGameKind } from '../widgets/gameKind';
 import type { Label } from '../widgets/Label';
 import type { List } from '../widgets/List';
-import { noticeUtil } from '../widgets/NoticeUtil';
 import { PopNoticeA } from '../widgets/PopNoticeA';
 import type { Scroller } from '../widgets/Scroller';
 import './skins/HelpSkins';
@@ -101,7 +100,7 @@ export class HelpAllCell extends BaseItemRenderer<HelpInfo> {
     e?.stopPropagation();
     const act = this.row ? helpLinkAction(this.row, userLevel()) : null;
     if (!act) return;
-    if ('toast' in act) noticeUtil().toastNow(PopNoticeA, act.toast);
+    if ('toast' in act) sys('noticeUtil').toastNow(PopNoticeA, act.toast);
     else sys('boxUtil').openBox(act.boxId, null, act.toggle, act.triggerType);
   }
 }

@@ -7,7 +7,7 @@ import { MsgUtil } from '../../protocol/MsgUtil';
 import { ServerData } from '../../protocol/records/ServerData';
 import { BoxId } from '../base/BoxId';
 import { stubSystems } from '../base/systemsTestkit';
-import { gameCommonUtil } from '../widgets/CommonUtil';
+import { installCommonUtil } from '../widgets/CommonUtil';
 import { Label } from '../widgets/Label';
 import { makeTestStage } from '../widgets/testStage';
 import type { RechargeBox } from './RechargeBoxes';
@@ -121,7 +121,7 @@ beforeEach(() => {
   guideRunning = false;
   stubSystems({
     msgUtil,
-    commonUtil: gameCommonUtil(),
+    commonUtil: installCommonUtil(),
     sysCommon: {
       get now() {
         return now;

@@ -1,6 +1,5 @@
 import type { SignInfo } from '../../config/SignInfo';
 import { sheetUtil } from '../../config/SheetUtil';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { MsgUtil } from '../../protocol/MsgUtil';
 import type { SignData } from '../../protocol/records/SignData';
 import type { SignMsg } from '../../protocol/records/SignMsg';
@@ -138,7 +137,7 @@ export class SysSign extends BaseSystem {
     const flags = sys('sysCommon').todayCanOpenFlag;
     if (!this.hasSign || this.userCloseSign || !flags[BoxId.SIGN]) return;
     if (!sys('sysGuide').isStepComplete(GuideStepIds.STEP_ID_GET_NAME)) return;
-    if (sceneUtil().curScene?.sceneID !== SceneId.BATTLE) return;
+    if (sys('sceneUtil').curScene?.sceneID !== SceneId.BATTLE) return;
     const boxes = sys('boxUtil');
     if (boxes.hasBoxShow()) return;
     flags[BoxId.SIGN] = false;

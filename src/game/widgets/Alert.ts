@@ -1,6 +1,5 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { CompEvent } from '../../framework/comp/CompEvent';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { LayerId } from '../base/LayerId';
 import {
   ALERT_CANCEL,
@@ -13,6 +12,7 @@ import {
   AlertBox,
   type AlertHandler,
 } from './AlertBox';
+import { sys } from '../base/Systems';
 
 /** The modal message dialog: one on screen, the others waiting in order. */
 export class Alert {
@@ -48,7 +48,7 @@ export class Alert {
     if (!box) return;
     Alert.cur_Alert = box;
     box.addEventListener(CompEvent.BOX_CLOSED, Alert.onBoxClose, Alert);
-    box.open(layerUtil().getLayer(box.layerIndex || LayerId.ALERT));
+    box.open(sys('layerUtil').getLayer(box.layerIndex || LayerId.ALERT));
   }
 
   static onBoxClose(e: CompEvent): void {

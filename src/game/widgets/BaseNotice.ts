@@ -1,6 +1,6 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { Tween } from '../../platform/tween/Tween';
-import { noticeUtil } from './NoticeUtil';
+import { sys } from '../base/Systems';
 
 /** Base of the notice views: they take no touches and leave by `remove`. */
 export class BaseNotice<D = unknown> extends BaseComp<D> {
@@ -13,7 +13,7 @@ export class BaseNotice<D = unknown> extends BaseComp<D> {
   remove(): void {
     if (this.parent) {
       this.parent.removeChild(this);
-      noticeUtil().onNoticeRemoved(this);
+      sys('noticeUtil').onNoticeRemoved(this);
     }
     Tween.removeTweens(this);
   }

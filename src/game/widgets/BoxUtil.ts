@@ -3,10 +3,9 @@ import { BoxUtil as VelaBoxUtil } from '../../framework/utils/BoxUtil';
 import { BoxId, type BoxKey } from '../base/BoxId';
 import type { BoxName, Boxes, OpenArgs } from '../base/Boxes';
 import { currentUser } from '../base/GameServices';
-import { noticeUtil } from './NoticeUtil';
 import { tellNotOpen } from './NotOpen';
 import { PopNoticeA } from './PopNoticeA';
-import { setSys, sysOrNull } from '../base/Systems';
+import { setSys, sysOrNull, sys } from '../base/Systems';
 
 /** The refusal of a box below its opening level, or null when it may open. */
 export function boxLevelGateText(boxId: number, userLevel: number): string | null {
@@ -39,7 +38,7 @@ export class BoxUtil extends VelaBoxUtil {
     const [data = null, toggle = true, triggerType = 0, layer = -1] = args;
     const refusal = boxLevelGateText(boxId, currentUser()?.level ?? 0);
     if (refusal) {
-      noticeUtil().toastQueued(PopNoticeA, refusal, 0);
+      sys('noticeUtil').toastQueued(PopNoticeA, refusal, 0);
       return undefined;
     }
     if (!this.hasBox(boxId) && this.lookup && !this.lookup(boxId) && !this.isLazyBox(boxId)) {

@@ -2,10 +2,10 @@ import { BaseButton } from '../../framework/comp/BaseButton';
 import { ScaleTaper } from '../../framework/comp/ScaleTaper';
 import { Event } from '../../platform/event/Event';
 import type { ImageSource } from '../../platform/ui/parts';
-import { gameCommonUtil } from './CommonUtil';
 import { registerGameKind } from './gameKind';
 import './skins/ButtonSkins';
 import './skins/ValueButtonSkins';
+import { sys } from '../base/Systems';
 
 /** Channels that show their own rewarded-video icon. */
 const VIDEO_ICON_CHANNELS = [20013, 99999];
@@ -43,7 +43,7 @@ export class Button extends BaseButton {
     return super.icon;
   }
   override set icon(v: ImageSource) {
-    if (v === VIDEO_ICON && VIDEO_ICON_CHANNELS.includes(Number(gameCommonUtil().getUrlChannelId(false))))
+    if (v === VIDEO_ICON && VIDEO_ICON_CHANNELS.includes(Number(sys('commonUtil').getUrlChannelId(false))))
       v = VIDEO_ICON_SWAPPED;
     super.icon = v;
   }

@@ -173,8 +173,11 @@ export class CommonUtil extends VelaCommonUtil {
   }
 }
 
-/** The game's `commonUtil` (made and installed under the global name on first use). */
-export function gameCommonUtil(): CommonUtil {
+/**
+ * Makes the game's common utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('commonUtil')`. An installed one stays.
+ */
+export function installCommonUtil(): CommonUtil {
   const held = sysOrNull('commonUtil');
   if (held instanceof CommonUtil) return held;
   const u = CommonUtil.getInstance();

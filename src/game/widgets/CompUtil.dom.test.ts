@@ -7,10 +7,10 @@ import { Label } from '../../platform/ui/Label';
 import { Scroller } from '../../platform/ui/Scroller';
 import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
-import { gameCompUtil } from './CompUtil';
+import { installCompUtil } from './CompUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { makeTestStage, LANDING_POINTS } from './testStage';
-import { gameCommonUtil } from './CommonUtil';
+import { installCommonUtil } from './CommonUtil';
 import { FakeMiniGame } from '../../platform/containers/FakeMiniGame';
 import { DefaultRuntimeInfo } from '../../framework/utils/RuntimeInfo';
 import { stubSystems } from '../base/systemsTestkit';
@@ -33,7 +33,7 @@ setTable(
 );
 
 const { lu } = makeTestStage();
-const cu = gameCompUtil();
+const cu = installCompUtil();
 stubSystems({ sysUser: { user: { zcLv: 2, level: 5, userId: 1 } } });
 const flown: any[] = [];
 stubSystems({
@@ -161,13 +161,13 @@ describe('game CompUtil', () => {
 describe('flow-advert games', () => {
   it("open through the container's flow kit with the position and the creative", async () => {
     const wx = new FakeMiniGame();
-    const cu = gameCommonUtil();
+    const cu = installCommonUtil();
     const held = cu.getRuntimeInfo();
     const rt = new DefaultRuntimeInfo();
     rt.setContainerApi(wx);
     cu.setRuntimeInfo(rt);
     try {
-      gameCompUtil().openFlowGame('pos-1', 77);
+      installCompUtil().openFlowGame('pos-1', 77);
       await Promise.resolve();
       expect(wx.flow.log.named('flowNavigate')).toEqual([['pos-1', 77]]);
     } finally {

@@ -3,9 +3,7 @@ import type { ContactButton, FlowAdvertKit } from '../../platform/containers/Min
 import { sheetUtil } from '../../config/SheetUtil';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { CompUtil as VelaCompUtil } from '../../framework/utils/CompUtil';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Log } from '../../framework/utils/Log';
-import { sceneUtil } from '../../framework/utils/SceneUtil';
 import { setDelay } from '../../platform/time/Timer';
 import { ArrayCollection } from '../../platform/ui/ArrayCollection';
 import { Group } from '../../platform/ui/Group';
@@ -13,7 +11,7 @@ import { Image } from '../../platform/ui/Image';
 import { GameDef } from '../base/GameDef';
 import type { Point } from '../base/GameServices';
 import { currentUser } from '../base/GameServices';
-import { setSys, sysOrNull } from '../base/Systems';
+import { setSys, sysOrNull, sys } from '../base/Systems';
 import type { FlyCallback } from '../lobby/FlyingRewardIcon';
 import type { LoadingSceneView } from './LoadingSceneView';
 import { DisplayObject } from '../../platform/display/DisplayObject';
@@ -26,11 +24,8 @@ import { bagOf, getProp, listOf } from '../../platform/props';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
 import { SceneId } from '../base/SceneId';
-import { gameCommonUtil } from './CommonUtil';
-import { noticeUtil } from './NoticeUtil';
 import { PopNoticeD } from './PopNoticeD';
 import { PopNoticeDData } from './PopNoticeDData';
-import { gameResUtil } from './ResUtil';
 
 const log = new Log('compUtil');
 
@@ -73,7 +68,7 @@ export class CompUtil extends VelaCompUtil {
   // ---- screen shape --------------------------------------------------------------------------
 
   private shapeExcess(): number {
-    const lu = layerUtil();
+    const lu = sys('layerUtil');
     return lu.getHeight() / lu.getWidth() - GameDef.GAME_HEIGHT / GameDef.GAME_WIDTH;
   }
 
@@ -179,7 +174,7 @@ export class CompUtil extends VelaCompUtil {
       if (nameLabel) nameLabel.text = item.name;
     }
     const icon = opened && item.openIcon ? item.openIcon : item.icon;
-    if (image) image.source = gameResUtil().resUrl(icon);
+    if (image) image.source = sys('resUtil').resUrl(icon);
   }
 
   showShareReward(
@@ -196,7 +191,7 @@ export class CompUtil extends VelaCompUtil {
     }
     group.visible = true;
     const row = sheetUtil.getItemInfo(entry[0]);
-    if (icon && row) icon.source = gameResUtil().resUrl(row.smlIcon);
+    if (icon && row) icon.source = sys('resUtil').resUrl(row.smlIcon);
     if (label) label.text = String(entry[1]);
   }
 
@@ -206,7 +201,7 @@ export class CompUtil extends VelaCompUtil {
     if (!tids || !tids.length) return;
     for (const tid of tids.slice().sort((a, b) => a - b)) {
       const row = sheetUtil.getItemInfo(tid);
-      group.addChild(new Image(row ? gameResUtil().resUrl(row.smlIcon) : undefined));
+      group.addChild(new Image(row ? sys('resUtil').resUrl(row.smlIcon) : undefined));
     }
   }
 
@@ -221,7 +216,7 @@ export class CompUtil extends VelaCompUtil {
     if (tid === Attr.money) aim = sc.moneyPoint;
     else if (tid === Attr.vipMoney) aim = sc.vipMoneyPoint;
     else if (tid === Attr.exp)
-      aim = sceneUtil().curScene?.sceneID === SceneId.HERO ? sc.lvPoint2 : sc.lvPoint;
+      aim = sys('sceneUtil').curScene?.sceneID === SceneId.HERO ? sc.lvPoint2 : sc.lvPoint;
     else if (tid === Attr.zcHg) aim = sc.hgPoint;
     if (!aim) return;
     this.flyItemCount(x, y, aim.x, aim.y, tid, count, callback);
@@ -300,7 +295,7 @@ export class CompUtil extends VelaCompUtil {
     // the lobby's pooled icon class; no flight before the lobby registered it
     const pool = sysOrNull('FlyingRewardIcon');
     const total = entries.reduce((s, e) => s + e[1], 0);
-    const layer = layerUtil().getLayer(LayerId.TIP);
+    const layer = sys('layerUtil').getLayer(LayerId.TIP);
     for (const [tid, worth] of entries) {
       this.pendingFlies.push(() => {
         const icon = pool?.obtain();
@@ -321,7 +316,7 @@ export class CompUtil extends VelaCompUtil {
     }
     if (entries[0][0] < 100) {
       setDelay(() => {
-        const v = noticeUtil().toastNow(PopNoticeD, new PopNoticeDData('+' + total, y, y - 80, 1000));
+        const v = sys('noticeUtil').toastNow(PopNoticeD, new PopNoticeDData('+' + total, y, y - 80, 1000));
         v.x = x;
       }, 200);
     }
@@ -333,7 +328,7 @@ export class CompUtil extends VelaCompUtil {
     const views = ['game.MainUI', 'game.MainTopUI'].map((n) =>
       this.getView(ClassRegistry.getClass<new () => DisplayObject>(n)),
     );
-    const layer = layerUtil().getLayer(LayerId.BASE_UI);
+    const layer = sys('layerUtil').getLayer(LayerId.BASE_UI);
     for (const v of views) {
       if (!v) continue;
       if (show) {
@@ -364,21 +359,22 @@ export class CompUtil extends VelaCompUtil {
 
   showWxShareTip(): void {
     const v = this.getView(ClassRegistry.getClass<new () => DisplayObject>('game.WxShareTipView'));
-    if (v && !v.parent) layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(v);
+    if (v && !v.parent) sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(v);
   }
 
   // ---- host extras ---------------------------------------------------------------------------
 
   showContactButton(target: DisplayObject | null | undefined): void {
-    const host = gameCommonUtil().getRuntimeInfo().containerApi();
+    const host = sys('commonUtil').getRuntimeInfo().containerApi();
     if (!this.keFuButton) {
       if (host?.createContactButton) {
         const p = target ? target.localToGlobal(0, 0) : { x: 0, y: 0 };
         const k =
-          (Number(getProp(globalThis, 'innerWidth')) || layerUtil().getWidth()) / layerUtil().getWidth();
+          (Number(getProp(globalThis, 'innerWidth')) || sys('layerUtil').getWidth()) /
+          sys('layerUtil').getWidth();
         const b = host.createContactButton({
           type: 'image',
-          image: gameCommonUtil().getSmallProgramUrl('resource/wx_home/kefu.png'),
+          image: sys('commonUtil').getSmallProgramUrl('resource/wx_home/kefu.png'),
           style: { left: p.x * k, top: p.y * k, width: 50 * k, height: 50 * k },
         });
         b.onTap(this.onKeFuTap);
@@ -443,7 +439,7 @@ export class CompUtil extends VelaCompUtil {
   }
 
   openFlowGame(positionId: unknown, creativeId: unknown): void {
-    const host = gameCommonUtil().getRuntimeInfo().containerApi();
+    const host = sys('commonUtil').getRuntimeInfo().containerApi();
     const kit: FlowAdvertKit | null = this.flowAdKit ?? host?.flow ?? null;
     if (!kit || typeof kit.flowNavigate !== 'function') return;
     kit.flowNavigate(positionId, creativeId, (ok, e) => {
@@ -453,8 +449,11 @@ export class CompUtil extends VelaCompUtil {
   }
 }
 
-/** The game's `compUtil` (made and installed under the global name on first use). */
-export function gameCompUtil(): CompUtil {
+/**
+ * Makes the game's view utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('compUtil')`. An installed one stays.
+ */
+export function installCompUtil(): CompUtil {
   const held = sysOrNull('compUtil');
   if (held instanceof CompUtil) return held;
   const u = CompUtil.getInstance();

@@ -4,8 +4,8 @@ import { ChatCellBase } from './ChatCellBase';
 import { registerGameKind } from './gameKind';
 import type { Label } from './Label';
 import { playerText } from './playerText';
-import { gameStringUtil } from './StringUtil';
 import './skins/GuildSkins';
+import { sys } from '../base/Systems';
 
 /** What the line reads of a guild event (GuildEventData, or an object of its fields). */
 export interface GuildEventView {
@@ -40,7 +40,7 @@ export class GuildEventCell extends ChatCellBase {
 
   /** The event text with its placeholders filled; values that go in as they are get escaped. */
   static fill(desc: string, cusData: unknown): string {
-    const su = gameStringUtil();
+    const su = sys('stringUtil');
     const given: unknown[] = Array.isArray(cusData) ? cusData.slice() : cusData == null ? [] : [cusData];
     const values = given.slice();
     const marked = su.markPlaceholders(String(desc ?? ''), values);

@@ -1,7 +1,6 @@
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { sheetUtil } from '../../config/SheetUtil';
 import type { CusEvent } from '../../framework/event/CusEvent';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import type { Event } from '../../platform/event/Event';
 import { Tween } from '../../platform/tween/Tween';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -12,8 +11,6 @@ import { ROLE_UP } from '../base/roleEvents';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
 import type { Button } from './Button';
-import { gameCommonUtil } from './CommonUtil';
-import { gameCompUtil } from './CompUtil';
 import { freeSpeedLabel, lockTimeText, slotState } from './deckSlotRules';
 import { registerGameKind } from './gameKind';
 import { type CardRecord, HeroIcon, HeroIcon2, HeroIcon3, HeroIcon5, levelOneTid } from './HeroIcons';
@@ -100,7 +97,7 @@ export class HeroSlotCell extends HeroCell1 {
   override addListeners(): void {
     super.addListeners();
     if (!this.ticking) {
-      timerUtil().addSecondExecute(this.onTick, this);
+      sys('timerUtil').addSecondExecute(this.onTick, this);
       this.ticking = true;
     }
     this.onTick();
@@ -112,7 +109,7 @@ export class HeroSlotCell extends HeroCell1 {
   }
 
   private stopTick(): void {
-    timerUtil().removeSecondExecute(this.onTick, this);
+    sys('timerUtil').removeSecondExecute(this.onTick, this);
     this.ticking = false;
   }
 
@@ -147,7 +144,7 @@ export class HeroSlotCell extends HeroCell1 {
       this.grpCost.visible = true;
       this.grpToOpen.visible = false;
       this.bitmapCost.text = String(role.deckSlotSpeedPrice());
-      this.labTime.text = gameCommonUtil().formatDuration(left);
+      this.labTime.text = sys('commonUtil').formatDuration(left);
       const allowed = sys('sysSdk').canAdByRechargeAndChannel();
       this.btnFreeSpeed.visible = allowed;
       this.btnFreeSpeed.includeInLayout = allowed;
@@ -182,7 +179,7 @@ export class HeroCell2 extends CardCell {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.heroIcon.grpNameParent = this.grpNameFromIcon;
-    this.bitLabArena.letterSheet = gameCompUtil().getLetterSheet('num_q3');
+    this.bitLabArena.letterSheet = sys('compUtil').getLetterSheet('num_q3');
   }
 
   override dataChanged(): void {
@@ -244,7 +241,7 @@ export class HeroCell5 extends BaseItemRenderer<CardRecord> {
   protected override childrenCreated(): void {
     super.childrenCreated();
     this.heroIcon.grpNameParent = this.grpNameFromIcon;
-    const sheetMap = gameCompUtil().getLetterSheet('num_q1');
+    const sheetMap = sys('compUtil').getLetterSheet('num_q1');
     this.lv = new BitmapLabelBySheet();
     this.lv.letterSheet = sheetMap;
     // read on a phone in the profile's deck list, drawn at 90 %

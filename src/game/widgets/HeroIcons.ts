@@ -1,6 +1,5 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Tween } from '../../platform/tween/Tween';
 import { DisplayObject } from '../../platform/display/DisplayObject';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -11,8 +10,6 @@ import { BaseComp } from '../base/BaseComp';
 import { PooledEffect } from '../base/PooledEffect';
 import { sys } from '../base/Systems';
 import { BitmapLabelBySheet } from './BitmapLabelBySheet';
-import { gameCompUtil } from './CompUtil';
-import { gameResUtil } from './ResUtil';
 import { registerGameKind } from './gameKind';
 import type { Label } from './Label';
 import { UIEffect } from './UIEffect';
@@ -97,7 +94,7 @@ export class HeroIconItem extends BaseComp<CardRecord> {
     this.clearEffect();
     const r = this.role;
     const info = r ? sheetUtil.getItemInfo(levelOneTid(r.tid)) : undefined;
-    this.imgHero.source = info?.icon ? gameResUtil().resUrl(info.icon) : null;
+    this.imgHero.source = info?.icon ? sys('resUtil').resUrl(info.icon) : null;
     if (info?.quality === LEGEND) {
       const fx = new UIEffect();
       fx.effectId = GLOW_EFFECT;
@@ -118,7 +115,7 @@ export class HeroIconItem extends BaseComp<CardRecord> {
   showGray(): void {
     const r = this.role;
     const info = r ? sheetUtil.getItemInfo(levelOneTid(r.tid)) : undefined;
-    this.imgHero.source = info?.icon ? gameResUtil().grayCardUrl(info.icon) : null;
+    this.imgHero.source = info?.icon ? sys('resUtil').grayCardUrl(info.icon) : null;
     this.clearEffect();
   }
 
@@ -207,7 +204,7 @@ function levelLabels(
   numScale: number,
   markScale = 1,
 ): BitmapLabelBySheet {
-  const sheet = gameCompUtil().getLetterSheet(sheetName);
+  const sheet = sys('compUtil').getLetterSheet(sheetName);
   const lv = (owner.bitmapLv ??= new BitmapLabelBySheet());
   if (!owner.bitmapLv1) {
     owner.bitmapLv1 = new BitmapLabelBySheet();
@@ -253,7 +250,7 @@ export class HeroIcon2 extends BaseComp<CardRecord> implements LevelRow {
     this.heroIcon.grpNameParent = this.grpNameFromIcon;
     this.heroIcon.liftName();
     this.imgUpY = this.imgUp.y;
-    this.bitmapCount.letterSheet = gameCompUtil().getLetterSheet('num_q1');
+    this.bitmapCount.letterSheet = sys('compUtil').getLetterSheet('num_q1');
     this.updateProgress();
   }
 
@@ -362,14 +359,14 @@ export class HeroIcon2 extends BaseComp<CardRecord> implements LevelRow {
   override addListeners(): void {
     super.addListeners();
     if (!this.ticking) {
-      timerUtil().addSecondExecute(this.onSec, this);
+      sys('timerUtil').addSecondExecute(this.onSec, this);
       this.ticking = true;
     }
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     this.ticking = false;
     if (this.imgUp) Tween.removeTweens(this.imgUp);
   }
@@ -473,7 +470,7 @@ export class HeroIcon5 extends BaseComp<CardRecord> {
       } else large = state !== 3;
       this.canEffect = large;
       const pic = large ? info?.icon : info?.smlIcon;
-      this.imgFace.source = pic ? gameResUtil().resUrl(pic) : null;
+      this.imgFace.source = pic ? sys('resUtil').resUrl(pic) : null;
       if (this.scheduled) this.scheduleEffect();
     }
     this.setFaceMode(false);

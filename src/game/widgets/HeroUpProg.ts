@@ -1,6 +1,5 @@
 import { ItemType } from '../../config/const/ItemType';
 import { sheetUtil } from '../../config/SheetUtil';
-import { timerUtil } from '../../framework/utils/TimerUtil';
 import { Event } from '../../platform/event/Event';
 import { Tween } from '../../platform/tween/Tween';
 import type { BitmapLabel } from '../../platform/ui/BitmapLabel';
@@ -55,12 +54,12 @@ export class HeroUpProg extends BaseComp<CardRecord> {
 
   override onEnter(e?: Event): void {
     super.onEnter(e);
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override onExit(e?: Event): void {
     super.onExit(e);
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     if (this.imgUp) Tween.removeTweens(this.imgUp);
   }
 

@@ -5,8 +5,8 @@ import { BaseComp } from '../base/BaseComp';
 import type { Item } from '../base/Item';
 import { registerGameKind } from './gameKind';
 import { resName } from './resName';
-import { gameResUtil } from './ResUtil';
 import './skins/ItemSkins';
+import { sys } from '../base/Systems';
 
 /** One item drawn as its picture and a count: "x3" in the hero font for items, "250" for currencies. */
 export class ItemIcon extends BaseComp<Item> {
@@ -24,7 +24,7 @@ export class ItemIcon extends BaseComp<Item> {
     const tid = item.tid;
     if (tid === Attr.money) this.imgItem.source = resName('img_item_tongqian');
     else if (tid === Attr.vipMoney) this.imgItem.source = resName('img_item_yuanbao');
-    else this.imgItem.source = gameResUtil().resUrl(item.itemInfo?.icon ?? 0);
+    else this.imgItem.source = sys('resUtil').resUrl(item.itemInfo?.icon ?? 0);
     const lab = this.labCount;
     const count = item.count;
     if (count > 1 && tid > 100) {

@@ -8,7 +8,6 @@ import { FightType } from '../fight/FightTypeConst';
 import { registerGameKind } from './gameKind';
 import { playerText } from './playerText';
 import { resName } from './resName';
-import { gameResUtil } from './ResUtil';
 import { liveChallengeTid, liveSlotOf } from '../base/liveRooms';
 import './skins/LiveRoomCellSkins';
 import type { Button } from './Button';
@@ -64,8 +63,8 @@ export class LiveRoomCell<D = FightLiveRoomEntry> extends BaseItemRenderer<D> {
     const players = this.fightPlayerDatas;
     if (challenge) {
       const row = sheetUtil.getChallengeInfo(liveChallengeTid(room.typeParam));
-      this.imgActivity.source = row ? gameResUtil().resUrl(row.bigIcon) : null;
-      this.imgActivityIcon.source = row ? gameResUtil().resUrl(row.icon) : null;
+      this.imgActivity.source = row ? sys('resUtil').resUrl(row.bigIcon) : null;
+      this.imgActivityIcon.source = row ? sys('resUtil').resUrl(row.icon) : null;
     } else {
       this.imgFightIcon.source = resName(players.length > 2 ? 'img_battle_35' : 'img_battle_32');
     }

@@ -1,7 +1,6 @@
 import { sheetUtil } from '../../config/SheetUtil';
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { resUtil } from '../../framework/utils/ResUtil';
 import { Event } from '../../platform/event/Event';
 import { RES } from '../../platform/res/ResourceManager';
 import { ResourceEvent } from '../../platform/res/ResourceEvent';
@@ -13,11 +12,9 @@ import type { Image } from '../../platform/ui/Image';
 import type { ProgressBar } from '../../platform/ui/ProgressBar';
 import type { UIComponent } from '../../platform/ui/UIComponent';
 import { currentUser } from '../base/GameServices';
-import { sysOrNull } from '../base/Systems';
+import { sysOrNull, sys } from '../base/Systems';
 import { LocalStorageKeys } from '../base/LocalStorageKeys';
 import { TipsInfo } from '../base/TipsInfo';
-import { gameCommonUtil } from './CommonUtil';
-import { gameCompUtil } from './CompUtil';
 import './skins/LoadingSceneViewSkin';
 
 /** The bar never shows more than the elapsed share of this first time after the start. */
@@ -31,7 +28,7 @@ export const LOGIN_TIP_INFO_1_PATH = 'resource/images/common/img_login_tip_info_
 const TIP2_WIDTH = 182;
 
 function runtime(): string {
-  return gameCommonUtil().getRuntimeInfo().runtimeType().toLowerCase();
+  return sys('commonUtil').getRuntimeInfo().runtimeType().toLowerCase();
 }
 const isQqGame = (): boolean => runtime().includes('qq');
 const isBaiduGame = (): boolean => runtime().includes('baidu');
@@ -75,22 +72,22 @@ export class LoadingSceneView extends BaseComp {
       bar.slideDuration = 0;
       bar.labelFunction = (v: number, max: number) => Math.floor((100 * v) / max) + '%';
     }
-    const chn = Number(gameCommonUtil().getUrlChannelId());
+    const chn = Number(sys('commonUtil').getUrlChannelId());
     if (isQqGame() || chn === 20006 || chn === 20013) {
       this.setPic(this.imgTitle, 'login_img_title_3', false);
-      this.setPic(this.grpInfo, resUtil().getUrl(LOGIN_TIP2_PATH), true);
+      this.setPic(this.grpInfo, sys('resUtil').getUrl(LOGIN_TIP2_PATH), true);
     } else if (isBaiduGame()) {
       this.setPic(this.imgTitle, 'login_img_title_2', true);
-      this.setPic(this.grpInfo, resUtil().getUrl(LOGIN_TIP_INFO_1_PATH), true);
+      this.setPic(this.grpInfo, sys('resUtil').getUrl(LOGIN_TIP_INFO_1_PATH), true);
     } else {
       if (this.imgTitle) this.imgTitle.visible = false;
       if (this.grpInfo) this.grpInfo.visible = false;
     }
     if (this.imgTip2) {
       this.imgTip2.x = 0;
-      const named = gameCommonUtil().getLocalStorage(LocalStorageKeys.STEP_ID_GET_NAME);
+      const named = sys('commonUtil').getLocalStorage(LocalStorageKeys.STEP_ID_GET_NAME);
       this.imgTip2.visible = (named === undefined || named === null) && this.showTip2;
-      if (this.imgTip2.visible) this.imgTip2.source = resUtil().getUrl(LOGIN_TIP2_PATH);
+      if (this.imgTip2.visible) this.imgTip2.source = sys('resUtil').getUrl(LOGIN_TIP2_PATH);
     }
   }
 
@@ -102,11 +99,11 @@ export class LoadingSceneView extends BaseComp {
 
   /** Resets the screen to a first target. */
   setAimProgress(aim: number): void {
-    const cu = gameCommonUtil();
+    const cu = sys('commonUtil');
     if (this.imgBg)
       this.imgBg.source = cu.isSmallProgram()
         ? cu.getSmallProgramUrl(LOADING_BG_PATH)
-        : resUtil().getUrl(LOADING_BG_PATH);
+        : sys('resUtil').getUrl(LOADING_BG_PATH);
     this.aimProgress = this.nextAimProgress = aim;
     this.numTotal = this.numComplete = 0;
     this.isStartShow = false;
@@ -228,7 +225,7 @@ export class LoadingSceneView extends BaseComp {
 
   override onStageResize(e?: Event): void {
     super.onStageResize(e);
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     if (this.imgTitle) this.imgTitle.top = 26 + (cu.isTallScreen() ? cu.ipxOffsetY : 0);
     const extra = cu.isVeryTallScreen() ? cu.ipxOffsetBottom : 0;
     const bottoms: [UIComponent | undefined, number][] = [
@@ -252,7 +249,7 @@ export class LoadingSceneView extends BaseComp {
   /** Hides the screen, drops it from the registry and frees it. */
   override destroy(options?: DestroyOptions): void {
     this.hide();
-    gameCompUtil().destroyView(LoadingSceneView);
+    sys('compUtil').destroyView(LoadingSceneView);
     super.destroy(options);
   }
 }

@@ -1,10 +1,10 @@
 import { BaseComp } from '../../framework/comp/BaseComp';
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { clearDelay, setDelay } from '../../platform/time/Timer';
 import type { Label } from '../../platform/ui/Label';
 import { LayerId } from '../base/LayerId';
 import './skins/LoadingTipSkin';
+import { sys } from '../base/Systems';
 
 /** Whether the waiting icon shows yet. */
 export interface LoadingTipData {
@@ -40,7 +40,7 @@ export class LoadingTip extends BaseComp<LoadingTipData> {
     const tip = (LoadingTip.instance ??= new LoadingTip());
     tip.overlay = true;
     LoadingTip.hide();
-    layerUtil().getLayer(LayerId.SYSTEM_UI)?.addChild(tip);
+    sys('layerUtil').getLayer(LayerId.SYSTEM_UI)?.addChild(tip);
     if (delay > 0) {
       tip.setData({ isShowIco: false });
       LoadingTip.showTimer = setDelay(() => {

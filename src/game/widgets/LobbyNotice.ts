@@ -1,8 +1,8 @@
 import { Alert } from './Alert';
 import type { AlertHandler } from './AlertBox';
 import { LoadingTip } from './LoadingTip';
-import { noticeUtil } from './NoticeUtil';
 import { PopNoticeA } from './PopNoticeA';
+import { sys } from '../base/Systems';
 
 /**
  * The toasts and alerts every feature shows, under the global name `lobbyNotice`: one place, so a test
@@ -11,12 +11,12 @@ import { PopNoticeA } from './PopNoticeA';
 export class LobbyNotice {
   /** A short rising toast, after the ones already waiting. */
   toastQueued(text: string): void {
-    noticeUtil().toastQueued(PopNoticeA, text, 0);
+    sys('noticeUtil').toastQueued(PopNoticeA, text, 0);
   }
 
   /** A toast at once, beside any on screen. */
   toastNow(text: string): void {
-    noticeUtil().toastNow(PopNoticeA, text);
+    sys('noticeUtil').toastNow(PopNoticeA, text);
   }
 
   /** A modal message with its buttons (`Alert.OK` when none is given). */
@@ -26,7 +26,7 @@ export class LobbyNotice {
 
   /** A notice row by id (or a text) with its values, and optionally a button handler last. */
   showNotice(notice: number | string, ...values: unknown[]): void {
-    noticeUtil().showNotice(notice, ...values);
+    sys('noticeUtil').showNotice(notice, ...values);
   }
 
   hideLoadingTip(): void {

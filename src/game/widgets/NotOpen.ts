@@ -1,6 +1,6 @@
 import { Log } from '../../framework/utils/Log';
-import { noticeUtil } from './NoticeUtil';
 import { PopNoticeA } from './PopNoticeA';
+import { sys } from '../base/Systems';
 
 const log = new Log('notOpen');
 
@@ -13,5 +13,5 @@ export const NOT_OPEN_TIP = '即将开放，敬请期待！';
  */
 export function tellNotOpen(what: string): void {
   log.warn('not in this build:', what);
-  noticeUtil().toastQueued(PopNoticeA, NOT_OPEN_TIP);
+  sys('noticeUtil').toastQueued(PopNoticeA, NOT_OPEN_TIP);
 }

@@ -1,6 +1,6 @@
 import type { Container } from 'pixi.js';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { LayerId } from '../base/LayerId';
+import { sys } from '../base/Systems';
 
 /** A notice view: made without arguments, given its data (`D`), put on a layer. */
 export interface NoticeView<D = unknown> extends Container {
@@ -29,7 +29,7 @@ export class NoticeSet<V extends NoticeView = NoticeView> {
     // a toast passes over the screen: it may lie over what is under it for its moment
     view.overlay = true;
     view.setData(this.data);
-    layerUtil()
+    sys('layerUtil')
       .getLayer(this.layerIndex || LayerId.TIP)
       ?.addChild(view);
     return view;

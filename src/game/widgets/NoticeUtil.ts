@@ -6,8 +6,7 @@ import type { AlertHandler } from './AlertBox';
 import { NoticeSet, type NoticeData, type NoticeView } from './NoticeSet';
 import { PopNoticeA } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
-import { gameStringUtil } from './StringUtil';
-import { sysOr } from '../base/Systems';
+import { sys, sysOrNull, setSys } from '../base/Systems';
 
 /** Requests waiting in the delayed queue at most; the notice on screen does not count. */
 export const MAX_QUEUED_WAITING = 9;
@@ -73,7 +72,7 @@ export class NoticeUtil extends BaseUtil {
     const last = values[values.length - 1];
     // a handler given last hears the answer of an alert
     const handler = typeof last === 'function' ? (last as AlertHandler) : undefined;
-    const su = gameStringUtil();
+    const su = sys('stringUtil');
     if (typeof notice !== 'number') {
       const text = su.formatText(String(notice ?? ''), values);
       if (handler) Alert.show(text, handler);
@@ -91,7 +90,14 @@ export class NoticeUtil extends BaseUtil {
   }
 }
 
-/** The global `noticeUtil`. */
-export function noticeUtil(): NoticeUtil {
-  return sysOr('noticeUtil', () => NoticeUtil.getInstance());
+/**
+ * Makes the notice utility and puts it under its global name (start-up, and test stages); reached everywhere
+ * else as `sys('noticeUtil')`. An installed one stays.
+ */
+export function installNoticeUtil(): NoticeUtil {
+  const held = sysOrNull('noticeUtil');
+  if (held) return held;
+  const u = NoticeUtil.getInstance();
+  setSys('noticeUtil', u);
+  return u;
 }

@@ -1,12 +1,11 @@
 import { ClassRegistry } from '../../framework/core/ClassRegistry';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { Ease } from '../../platform/tween/Ease';
 import { Tween } from '../../platform/tween/Tween';
 import { BaseNotice } from './BaseNotice';
-import { gameCommonUtil } from './CommonUtil';
 import './skins/PopNoticeSkins';
 import type { Image } from '../../platform/ui/Image';
 import type { Label } from '../../platform/ui/Label';
+import { sys } from '../base/Systems';
 
 /** Height of one toast line and the gap to the next, in layer units. */
 export const TOAST_LINE = 44;
@@ -52,9 +51,9 @@ export class PopNoticeA extends BaseNotice<string> {
       this.labContent.validateNow?.();
       this.imgBg.width = this.labContent.width + 20;
     }
-    const cu = gameCommonUtil();
+    const cu = sys('commonUtil');
     if (cu.isAndroidApp() || cu.isIosApp()) this.labContent.verticalCenter = 2;
-    this.startY = this.startShare * layerUtil().getHeight();
+    this.startY = this.startShare * sys('layerUtil').getHeight();
     this.$risen = 0;
     this.place();
     this.makeRoom();

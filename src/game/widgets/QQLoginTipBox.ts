@@ -9,9 +9,7 @@ import { LayerId } from '../base/LayerId';
 import { sysOrNull, sys } from '../base/Systems';
 import { Alert } from './Alert';
 import type { Button } from './Button';
-import { gameCommonUtil } from './CommonUtil';
 import { registerGameKind } from './gameKind';
-import { noticeUtil } from './NoticeUtil';
 import { PopNoticeA } from './PopNoticeA';
 import './skins/AccountBoxSkins';
 
@@ -45,7 +43,7 @@ export class QQLoginTipBox extends BaseBox {
 
   btnHideTap(): void {
     if (this.cb.selected) this.playCloseEffect();
-    else noticeUtil().toastQueued(PopNoticeA, QQ_TIP_NOT_TICKED, 0, LayerId.ALERT);
+    else sys('noticeUtil').toastQueued(PopNoticeA, QQ_TIP_NOT_TICKED, 0, LayerId.ALERT);
   }
 
   btnExitTap(): void {
@@ -54,7 +52,7 @@ export class QQLoginTipBox extends BaseBox {
       (flag) => {
         if (flag !== Alert.OK) return;
         // a container without the call (or a page without a container) stays
-        const host = gameCommonUtil().getRuntimeInfo().containerApi();
+        const host = sys('commonUtil').getRuntimeInfo().containerApi();
         if (host && host.exitMiniProgram) host.exitMiniProgram({});
       },
       true,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setTable } from '../base/testkit';
-import { gameResUtil } from './ResUtil';
+import { installResUtil } from './ResUtil';
 
 setTable('ResInfo', 2, [
   { 0: 900006, 1: 'sound/scene.mp3' },
@@ -9,7 +9,7 @@ setTable('ResInfo', 2, [
 
 describe('game ResUtil', () => {
   it('turns resource ids into URLs through the resource table', () => {
-    const r = gameResUtil();
+    const r = installResUtil();
     r.setBasePath('http://cdn/');
     expect(r.resUrl(900006)).toBe('http://cdn/resource/sound/scene.mp3');
     expect(r.resUrl('900006')).toBe('http://cdn/resource/sound/scene.mp3');

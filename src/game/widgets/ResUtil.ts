@@ -25,8 +25,11 @@ export class ResUtil extends VelaResUtil {
   }
 }
 
-/** The game's `resUtil` (made and installed under the global name on first use). */
-export function gameResUtil(): ResUtil {
+/**
+ * Makes the game's resource utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('resUtil')`. An installed one stays.
+ */
+export function installResUtil(): ResUtil {
   const held = sysOrNull('resUtil');
   if (held instanceof ResUtil) return held;
   const u = ResUtil.getInstance();

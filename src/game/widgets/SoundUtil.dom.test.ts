@@ -3,8 +3,8 @@ import { BaseAdChannel } from '../../channels/BaseAdChannel';
 import { Event } from '../../platform/event/Event';
 import { stubSystems } from '../base/systemsTestkit';
 import { setTable } from '../base/testkit';
-import { gameResUtil } from './ResUtil';
-import { SoundUtil, gameSoundUtil } from './SoundUtil';
+import { installResUtil } from './ResUtil';
+import { SoundUtil, installSoundUtil } from './SoundUtil';
 import { makeTestStage } from './testStage';
 
 setTable('ResInfo', 2, [
@@ -14,7 +14,7 @@ setTable('ResInfo', 2, [
 ]);
 
 const { stage } = makeTestStage();
-gameResUtil().setBasePath('');
+installResUtil().setBasePath('');
 let flags = 0;
 // the channel in use is a real advert channel: its video state is its own
 const channel = new BaseAdChannel();
@@ -23,7 +23,7 @@ stubSystems({
   sysCommon: { isSettingOn: (bit: number) => ((flags >> bit) & 1) === 0 },
 });
 
-const su: SoundUtil = gameSoundUtil();
+const su: SoundUtil = installSoundUtil();
 const played: [string, boolean][] = [];
 const stops = vi.spyOn(su.musicBg, 'stopSoundGroup');
 const effectStops = vi.spyOn(su.soundEffect, 'stopSoundGroup');

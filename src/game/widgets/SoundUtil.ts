@@ -1,10 +1,7 @@
-import { layerUtil } from '../../framework/utils/LayerUtil';
-import { mathUtil } from '../../framework/utils/MathUtil';
 import { SoundUtil as VelaSoundUtil } from '../../framework/utils/SoundUtil';
 import { Event } from '../../platform/event/Event';
-import { setSys, sysOrNull } from '../base/Systems';
-import { gameCommonUtil } from './CommonUtil';
-import { gameResUtil } from './ResUtil';
+import { setSys, sysOrNull, sys } from '../base/Systems';
+import { installCommonUtil } from './CommonUtil';
 
 export const SOUND_BATTLE_IDS = [900002, 900003, 900004, 900005];
 export const SOUND_SCENE_ID = 900006;
@@ -30,10 +27,11 @@ export class SoundUtil extends VelaSoundUtil {
     super();
     this.musicBgMaxVolume = 0.8;
     this.musicBg.volume = 0.8;
-    const cu = gameCommonUtil();
+    const cu = sys('commonUtil');
     const rt = cu.getRuntimeInfo().runtimeType();
     if (/baidu/i.test(rt) || cu.isIosApp()) this.isBgFadeIn = this.isBgFadeOut = false;
-    const stage = layerUtil().getStage();
+    // start-up makes the sound utility before it puts the layers in place
+    const stage = sysOrNull('layerUtil')?.getStage();
     stage?.addEventListener(Event.ACTIVATE, this.onStageActivate, this);
     stage?.addEventListener(Event.DEACTIVATE, this.onStageDeactivate, this);
   }
@@ -58,11 +56,11 @@ export class SoundUtil extends VelaSoundUtil {
   }
 
   playMusicByScene(isBattle: boolean): void {
-    const ru = gameResUtil();
+    const ru = sys('resUtil');
     const url = isBattle
-      ? ru.resUrl(SOUND_BATTLE_IDS[mathUtil().randomInt(SOUND_BATTLE_IDS.length)])
+      ? ru.resUrl(SOUND_BATTLE_IDS[sys('mathUtil').randomInt(SOUND_BATTLE_IDS.length)])
       : ru.resUrl(SOUND_SCENE_ID);
-    const randomStart = !isBattle && !gameCommonUtil().isAndroidApp();
+    const randomStart = !isBattle && !sys('commonUtil').isAndroidApp();
     if (this.canPlayMusic) this.playMusicBg(url, randomStart);
     else if (!this.curMusicUrl) {
       this.curMusicUrl = url;
@@ -71,7 +69,7 @@ export class SoundUtil extends VelaSoundUtil {
   }
 
   override playEffect(resId: number | string): void {
-    if (this.canPlayEffect) this.playSoundEffect(gameResUtil().resUrl(resId));
+    if (this.canPlayEffect) this.playSoundEffect(sys('resUtil').resUrl(resId));
   }
 
   override setMute(mute: boolean): void {
@@ -96,10 +94,15 @@ export class SoundUtil extends VelaSoundUtil {
   }
 }
 
-/** The game's `soundUtil` (made and installed under the global name on first use). */
-export function gameSoundUtil(): SoundUtil {
+/**
+ * Makes the game's sound utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('soundUtil')`. An installed one stays.
+ */
+export function installSoundUtil(): SoundUtil {
   const held = sysOrNull('soundUtil');
   if (held instanceof SoundUtil) return held;
+  // it reads the runtime from the common utility as it is made
+  installCommonUtil();
   const u = SoundUtil.getInstance();
   setSys('soundUtil', u);
   return u;

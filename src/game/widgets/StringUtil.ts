@@ -97,8 +97,11 @@ export class StringUtil extends VelaStringUtil {
   }
 }
 
-/** The game's `stringUtil` (made and installed under the global name on first use). */
-export function gameStringUtil(): StringUtil {
+/**
+ * Makes the game's string utility and puts it under its global name (start-up, and test stages); reached
+ * everywhere else as `sys('stringUtil')`. An installed one stays.
+ */
+export function installStringUtil(): StringUtil {
   const held = sysOrNull('stringUtil');
   if (held instanceof StringUtil) return held;
   const u = StringUtil.getInstance();

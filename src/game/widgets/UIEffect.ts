@@ -1,7 +1,7 @@
 import { Effect } from '../../framework/comp/Effect';
 import type { EffectId } from '../../framework/comp/EffectBase';
 import { registerGameKind } from './gameKind';
-import { gameResUtil } from './ResUtil';
+import { sys } from '../base/Systems';
 
 /** A layout-placed effect that fetches its animation only once it has been started. */
 export class UIEffect extends Effect {
@@ -45,7 +45,7 @@ export class UIEffect extends Effect {
   }
 
   private loadIfStarted(): void {
-    if (this.isExePlayEffect && this.effectId) this.loadRes(gameResUtil().resUrl(this.effectId));
+    if (this.isExePlayEffect && this.effectId) this.loadRes(sys('resUtil').resUrl(this.effectId));
   }
 }
 

@@ -1,7 +1,6 @@
 import { RES } from '../../platform/res/ResourceManager';
-import { sysOrNull } from '../base/Systems';
+import { sysOrNull, sys } from '../base/Systems';
 import { registerGameKind } from './gameKind';
-import { gameResUtil } from './ResUtil';
 import { XieyiBox } from './XieyiBox';
 import './skins/AccountBoxSkins';
 
@@ -17,7 +16,7 @@ export class XieyiQQBox extends XieyiBox {
     const cfg = sysOrNull('gameConfig');
     const path = type === 1 ? cfg?.yhxyUrl : type === 2 ? cfg?.yszcUrl : undefined;
     if (typeof path !== 'string' || !path) return;
-    const url = 'https:' + path + '?v=' + encodeURIComponent(String(gameResUtil().getResVersion()));
+    const url = 'https:' + path + '?v=' + encodeURIComponent(String(sys('resUtil').getResVersion()));
     RES.getResByUrl(url, (data: unknown) => cb(typeof data === 'string' ? data : null), this, 'text');
   }
 }

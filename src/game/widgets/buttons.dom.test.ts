@@ -10,7 +10,7 @@ import './allWidgets';
 import './skins/CheckTabSkins';
 import { Button } from './Button';
 import { ButtonFill } from './ButtonFill';
-import { gameCommonUtil } from './CommonUtil';
+import { installCommonUtil } from './CommonUtil';
 import { Image } from './Image';
 import { makeTestStage } from './testStage';
 
@@ -48,10 +48,10 @@ beforeEach(() => {
   touch.end(-1000, -1000, 0);
   Tween.removeAllTweens();
   root.removeChildren();
-  gameCommonUtil().pageGlobals = {};
+  installCommonUtil().pageGlobals = {};
 });
 afterEach(() => {
-  gameCommonUtil().pageGlobals = globalThis as any;
+  installCommonUtil().pageGlobals = globalThis as any;
 });
 
 describe('game button', () => {
@@ -113,7 +113,7 @@ describe('game button', () => {
     [10001, 'img_common_4', 'img_common_4'],
     [20013, 'img_common_5', 'img_common_5'],
   ])('on channel %d the icon %s shows as %s', (channel, key, shown) => {
-    gameCommonUtil().pageGlobals = { [CHANNEL]: channel };
+    installCommonUtil().pageGlobals = { [CHANNEL]: channel };
     const b = gameButton();
     b.icon = key;
     expect(b.iconDisplay?.source).toBe(shown);
@@ -333,7 +333,7 @@ describe('value part fill rules', () => {
     ButtonFill.liveTimes(live, 3, 20);
     expect(live.labCount.text).toBe('(3次)20');
     const share: any = gameButton('Btn_19_Skin');
-    gameCommonUtil().pageGlobals = { [CHANNEL]: 20013 };
+    installCommonUtil().pageGlobals = { [CHANNEL]: 20013 };
     ButtonFill.share(share, true);
     expect([share.imgBtn.source, share.iconDisplay.source, share.imgType.source]).toEqual([
       'img_social_12',

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { statisticsUtil } from '../../account/StatisticsUtil';
 import { setSys, sysOrNull } from '../base/Systems';
 import { IdKey } from '../../config/IdKey';
 import { BaseScene } from '../../framework/comp/BaseScene';
@@ -34,6 +33,7 @@ import { ClassRegistry } from '../../framework/core/ClassRegistry';
 import { Graphics } from '../../platform/display/Graphics';
 import { stubSystems } from '../base/systemsTestkit';
 import { BaseAdChannel } from '../../channels/BaseAdChannel';
+import { installStatisticsUtil } from '../../account/StatisticsUtil';
 
 setTable('ItemInfo', 12, [{ 0: 20801, 1: '传奇宝箱', 8: 8 }]);
 setTable('BoxDropInfo', 12, [
@@ -289,8 +289,8 @@ describe('guild views', () => {
       id === BoxId.GUILD_SETTING ? ({ setGuildIcon: settings } as any) : undefined,
     );
     // start-up installs the statistics utility
-    setSys('statisticsUtil', statisticsUtil());
-    const addUp = vi.spyOn(statisticsUtil(), 'addUp').mockImplementation(() => {});
+    setSys('statisticsUtil', installStatisticsUtil());
+    const addUp = vi.spyOn(installStatisticsUtil(), 'addUp').mockImplementation(() => {});
     su.runScene(SceneId.GUILD_INIT);
     const box = new GuildIconBox();
     box.open(lu.getLayer(LayerId.BOX)!);

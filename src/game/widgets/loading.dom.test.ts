@@ -3,7 +3,7 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
 import '../base/TipsInfo';
-import { gameCompUtil } from './CompUtil';
+import { installCompUtil } from './CompUtil';
 import { GameLoadingUI } from './GameLoadingUI';
 import { LoadingSceneView } from './LoadingSceneView';
 import './LoadingSceneView';
@@ -22,7 +22,7 @@ const clock = { now: 1000 };
 stubSystems({ sysCommon: clock });
 
 function view(): LoadingSceneView {
-  const v = gameCompUtil().loadingSceneView as LoadingSceneView;
+  const v = installCompUtil().loadingSceneView as LoadingSceneView;
   if (!v.parent) lu.getLayer(LayerId.SYSTEM_UI)!.addChild(v);
   return v;
 }
@@ -31,7 +31,7 @@ beforeEach(() => ManualClock.advance(100));
 
 describe('LoadingSceneView', () => {
   it('is one instance through the registry', () => {
-    expect(gameCompUtil().loadingSceneView).toBe(view());
+    expect(installCompUtil().loadingSceneView).toBe(view());
   });
 
   it('takes at least one second to fill the bar of a task done at once', () => {

@@ -6,12 +6,12 @@ import { Tween } from '../../platform/tween/Tween';
 import { LayerId } from '../base/LayerId';
 import { setTable } from '../base/testkit';
 import { Alert } from './Alert';
-import { noticeUtil } from './NoticeUtil';
 import { PopNoticeA, TOAST_LINE } from './PopNoticeA';
 import { PopNoticeB } from './PopNoticeB';
 import { PopNoticeD } from './PopNoticeD';
 import { PopNoticeDData } from './PopNoticeDData';
 import { makeTestStage } from './testStage';
+import { installNoticeUtil } from './NoticeUtil';
 
 setTable('NoticeInfo', 4, [
   { 0: 1, 1: '{player}上线了', 2: 2 },
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 describe('toasts', () => {
   it('keeps at most nine waiting and spaces the starts by the delay', () => {
-    const nu = noticeUtil();
+    const nu = installNoticeUtil();
     for (let i = 1; i <= 12; i++) nu.toastQueued(PopNoticeA, 't' + i, 800);
     expect(texts()).toEqual(['t1']);
     expect(nu.queuedCount).toBe(9);
@@ -50,7 +50,7 @@ describe('toasts', () => {
   });
 
   it('a toast rises 200 in 3300 ms from 30% of the layer height and leaves', () => {
-    const v = noticeUtil().toastNow(PopNoticeA, 'hi');
+    const v = installNoticeUtil().toastNow(PopNoticeA, 'hi');
     expect(v.parent).toBe(lu.getLayer(LayerId.TIP)!);
     expect(v.y).toBe(300);
     expect(v.imgBg!.width).toBe(v.labContent.width + 20);
@@ -61,7 +61,7 @@ describe('toasts', () => {
   });
 
   it('toasts shown at once stand one above the other, a line apart, instead of piling up', () => {
-    const nu = noticeUtil();
+    const nu = installNoticeUtil();
     for (const t of ['用户名太长！', '用户名或密码错误！', '即将开放，敬请期待！'])
       nu.toastQueued(PopNoticeA, t);
     ManualClock.advance(200);
@@ -76,7 +76,7 @@ describe('toasts', () => {
   });
 
   it('stacked toasts never overlap', () => {
-    const nu = noticeUtil();
+    const nu = installNoticeUtil();
     nu.toastStacked(PopNoticeA, '支付成功！');
     nu.toastStacked(PopNoticeA, '充值成功！');
     expect(texts()).toEqual(['支付成功！']);
@@ -87,7 +87,7 @@ describe('toasts', () => {
   });
 
   it('a floating number moves from fromY to toY', () => {
-    const v = noticeUtil().toastNow(PopNoticeD, new PopNoticeDData('+95', 500, 420, 1000));
+    const v = installNoticeUtil().toastNow(PopNoticeD, new PopNoticeDData('+95', 500, 420, 1000));
     expect([v.labContent.text, v.y]).toEqual(['+95', 500]);
     ManualClock.advance(1000);
     expect(v.parent).toBeNull();
@@ -96,7 +96,7 @@ describe('toasts', () => {
 
 describe('showNotice', () => {
   it('table rows show by their type bits, texts as toasts or alerts', () => {
-    const nu = noticeUtil();
+    const nu = installNoticeUtil();
     nu.showNotice(99);
     nu.showNotice(4);
     expect(tips().length).toBe(0);

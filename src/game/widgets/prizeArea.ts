@@ -9,7 +9,6 @@ import type { HeroIcon } from './HeroIcons';
 import type { HeroUpProg } from './HeroUpProg';
 import type { Label } from './Label';
 import type { List } from './List';
-import { gameResUtil } from './ResUtil';
 import { rowWidth, toItems } from './rewardFlights';
 
 /** The chest after a quality rise: quality 2 becomes 3, others stay. */
@@ -43,7 +42,7 @@ export interface PrizeData {
 
 function icon(tid: number): string | null {
   const row = sheetUtil.getItemInfo(tid);
-  return row ? gameResUtil().resUrl(row.icon) : null;
+  return row ? sys('resUtil').resUrl(row.icon) : null;
 }
 
 /** One prize shows: given items, else the ad row's reward (a chest or items), a chest rise, or cups kept. */

@@ -1,7 +1,5 @@
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import { LayerId } from '../base/LayerId';
 import { sys } from '../base/Systems';
-import { gameCompUtil } from './CompUtil';
 
 /** Enters entries at once, without a flight: cards to the collection, currencies to the player. */
 export function creditNow(entries: number[][]): void {
@@ -11,6 +9,11 @@ export function creditNow(entries: number[][]): void {
 
 /** Flies one item from the middle of the tip layer (only currencies fly; others are not moved). */
 export function flyFromCentre(tid: number, count: number): void {
-  if (!layerUtil().getLayer(LayerId.TIP)) return;
-  gameCompUtil().flyItemToCounter(layerUtil().getWidth() / 2, layerUtil().getHeight() / 2, tid, count);
+  if (!sys('layerUtil').getLayer(LayerId.TIP)) return;
+  sys('compUtil').flyItemToCounter(
+    sys('layerUtil').getWidth() / 2,
+    sys('layerUtil').getHeight() / 2,
+    tid,
+    count,
+  );
 }

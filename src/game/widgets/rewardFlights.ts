@@ -1,10 +1,8 @@
 import { Attr } from '../../config/const/Attr';
-import { layerUtil } from '../../framework/utils/LayerUtil';
 import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { Item } from '../base/Item';
 import { LayerId } from '../base/LayerId';
-import { sysOrNull } from '../base/Systems';
-import { gameCompUtil } from './CompUtil';
+import { sysOrNull, sys } from '../base/Systems';
 import { ItemCell } from './ItemCell';
 import { List } from './List';
 import type { List as KitList } from '../../platform/ui/List';
@@ -40,7 +38,7 @@ export function toItems(entries: Entry[] | null | undefined): Item[] {
  */
 export function flyListRewards(list: List | null | undefined, entries: Entry[]): void {
   // the flying icons come with the lobby's views; without them nothing flies
-  const layer = sysOrNull('FlyingRewardIcon') ? layerUtil().getLayer(LayerId.TIP) : null;
+  const layer = sysOrNull('FlyingRewardIcon') ? sys('layerUtil').getLayer(LayerId.TIP) : null;
   const rest: Entry[] = [];
   entries.forEach((e, i) => {
     const [tid, count] = e;
@@ -48,7 +46,7 @@ export function flyListRewards(list: List | null | undefined, entries: Entry[]):
     if (tid < 100 && COUNTED.includes(tid) && cell?.stage && layer) {
       const g = cell.localToGlobal(cell.width / 2, cell.height / 2);
       const p = layer.globalToLocal(g.x, g.y);
-      gameCompUtil().flyItemToCounter(p.x, p.y, tid, count);
+      sys('compUtil').flyItemToCounter(p.x, p.y, tid, count);
     } else rest.push([tid, count]);
   });
   creditNow(rest);

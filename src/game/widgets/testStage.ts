@@ -4,25 +4,56 @@ import { Group } from '../../platform/ui/Group';
 import '../../platform/ui/registerKinds';
 import { LayerUtil } from '../../framework/utils/LayerUtil';
 import { SceneUtil } from '../../framework/utils/SceneUtil';
+import { TimerUtil } from '../../framework/utils/TimerUtil';
+import { InstanceCacheUtil } from '../../framework/utils/InstanceCacheUtil';
+import { MathUtil } from '../../framework/utils/MathUtil';
+import { LoggerUtil } from '../../framework/utils/LoggerUtil';
 import { getBoxClass } from '../base/BoxId';
 import { LayerId } from '../base/LayerId';
 import { installBoxUtil } from './BoxUtil';
+import { installCommonUtil } from './CommonUtil';
+import { installCompUtil } from './CompUtil';
+import { installNoticeUtil } from './NoticeUtil';
+import { installResUtil } from './ResUtil';
+import { installSoundUtil } from './SoundUtil';
+import { installStringUtil } from './StringUtil';
 import { stubSystems } from '../base/systemsTestkit';
 
-/** A stage with the game's ten layers, the scene root and the game's box utility (display tests). */
+/**
+ * The framework's and the game's utilities that views reach, under their names, as start-up puts them
+ * (display tests; again after a test forgot every name).
+ */
+export function installViewUtils(): void {
+  stubSystems({
+    layerUtil: LayerUtil.getInstance(),
+    sceneUtil: SceneUtil.getInstance(),
+    timerUtil: TimerUtil.getInstance(),
+    instanceCacheUtil: InstanceCacheUtil.getInstance(),
+    mathUtil: MathUtil.getInstance(),
+    loggerUtil: LoggerUtil.getInstance(),
+  });
+  installCommonUtil();
+  installResUtil();
+  installSoundUtil();
+  installStringUtil();
+  installCompUtil();
+  installNoticeUtil();
+}
+
+/** A stage with the game's ten layers, the scene root and the utilities views reach (display tests). */
 export function makeTestStage() {
   const stage = new Stage();
   const touch = new TouchDispatcher(stage);
   const lu = LayerUtil.getInstance();
-  stubSystems({ layerUtil: lu });
+  const su = SceneUtil.getInstance();
   const root = new Group();
   stage.addChild(root);
   lu.setContainer(root, 640, 1000, 0.46, 0.64);
   lu.setResizeWhenStageChange(true);
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
-  const su = SceneUtil.getInstance();
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
+  installViewUtils();
   const bu = installBoxUtil();
   bu.setGetBoxClass((id) => getBoxClass(id));
   return { stage, touch, lu, su, bu, root };

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { IRuntimeInfo } from '../../framework/utils/RuntimeInfo';
 import { setTable } from '../base/testkit';
-import { CommonUtil, gameCommonUtil } from './CommonUtil';
-import { escapeMarkup, gameStringUtil } from './StringUtil';
+import { CommonUtil, installCommonUtil } from './CommonUtil';
+import { escapeMarkup, installStringUtil } from './StringUtil';
 import { stubSystems } from '../base/systemsTestkit';
 import { sysOrNull } from '../base/Systems';
 
@@ -26,7 +26,7 @@ class Runtime implements IRuntimeInfo {
 }
 
 const mem = new Map<string, string>();
-const cu: CommonUtil = gameCommonUtil();
+const cu: CommonUtil = installCommonUtil();
 cu.setPageStorage({
   getItem: (k) => mem.get(k) ?? null,
   setItem: (k, v) => void mem.set(k, v),
@@ -116,7 +116,7 @@ describe('game CommonUtil', () => {
 });
 
 describe('game StringUtil', () => {
-  const su = gameStringUtil();
+  const su = installStringUtil();
 
   it('fills player, item, server and plain placeholders in text order', () => {
     const text = su.formatText('{player}在{server}获得{item}和{npc}x%s', '小明', 3, 1001, 2001, 5);

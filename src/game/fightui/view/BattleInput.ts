@@ -1,5 +1,4 @@
 import { sheetUtil } from '../../../config/SheetUtil';
-import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { Point, Rectangle, type Container } from 'pixi.js';
 import type { TouchEvent } from '../../../platform/input/TouchEvent';
 import { Clock } from '../../../platform/time/Clock';
@@ -24,6 +23,7 @@ import { FightSkillArrow } from './FightSkillArrow';
 import type { FightSkillDescView } from './FightSkillDescView';
 import type { FightSkillView } from './FightSkillView';
 import { arrowRotation, battleSystem, myPos, seatOf, toViewX, toViewY } from './FightViewContext';
+import { sys } from '../../base/Systems';
 
 const PICK_RADIUS = 120;
 const MOVE_INTERVAL = 20;
@@ -184,7 +184,7 @@ export class BattleInput {
     const h = card.height || 120;
     const c = card.localToGlobal(w / 2, h / 2);
     this.cardCentre = { x: c.x, y: c.y };
-    const scale = layerUtil().scale || 1;
+    const scale = sys('layerUtil').scale || 1;
     return sy > c.y - (h / 2) * scale;
   }
 
@@ -256,7 +256,7 @@ export class BattleInput {
 
   /** The holder of the aiming arrow: over the tutorial's overlay in the tutorial, else the HUD. */
   private get arrowParent(): Container | null {
-    return this.scene.isGuide ? (layerUtil().getLayer(LayerId.SYSTEM_UI) ?? null) : this.scene.hud;
+    return this.scene.isGuide ? (sys('layerUtil').getLayer(LayerId.SYSTEM_UI) ?? null) : this.scene.hud;
   }
 
   /** A point of the buildings layer in the units of `parent` (the HUD, or a layer over the tutorial). */
@@ -320,7 +320,7 @@ export class BattleInput {
   showSkillDesc(hero: FightHero | null, p: Pt, invalid: boolean, unreachable: boolean): void {
     const d = this.scene.skillDesc;
     if (!d) return;
-    const parent = this.scene.isGuide ? layerUtil().getLayer(LayerId.TIP) : this.scene.hud;
+    const parent = this.scene.isGuide ? sys('layerUtil').getLayer(LayerId.TIP) : this.scene.hud;
     if (d.parent !== parent) parent?.addChild(d);
     d.setContent(hero, invalid, unreachable);
     const at = this.fromItems(p, parent ?? null);

@@ -3,9 +3,9 @@ import { PooledEffect } from '../../base/PooledEffect';
 import { StageComp } from '../../base/StageComp';
 import type { FightBullet } from '../../fight/FightBullet';
 import type { FightSkill } from '../../fight/FightSkill';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 import { toViewRotation, toViewX, toViewY } from './FightViewContext';
+import { sys } from '../../base/Systems';
 
 /** What the view reads of a projectile (a battle's `FightBullet`). */
 export type ShownBullet = Pick<FightBullet, 'x' | 'y' | 'aimX' | 'aimY' | 'rotation'> & {
@@ -44,7 +44,7 @@ export class BulletView extends StageComp<ShownBullet> {
     const info = b.skill?.skillInfo;
     const fly = info?.flyEffectKey;
     if (fly) {
-      this.fixedOrientation = gameResUtil().resUrl(fly).includes('0r');
+      this.fixedOrientation = sys('resUtil').resUrl(fly).includes('0r');
       this.effect.exeOnceAfterLoad(() => this.effect.play(-1));
       this.effect.setEffect(fly);
       if (this.fixedOrientation) this.rotation = 0;

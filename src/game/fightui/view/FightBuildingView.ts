@@ -14,12 +14,11 @@ import { FightSimulation } from '../../fight/FightSimulation';
 import type { NpcRow } from '../../fight/FightTables';
 import { FightType } from '../../fight/FightTypeConst';
 import type { BitmapLabelBySheet } from '../../widgets/BitmapLabelBySheet';
-import { gameCompUtil } from '../../widgets/CompUtil';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { colouredSheet } from './FightRoleView';
 import { myPos, slotOfPos, toViewX, toViewY, seatOf } from './FightViewContext';
 import { UnitEffectLayer } from './UnitEffectLayer';
 import '../skins/FightBuildingViewSkin';
+import { sys } from '../../base/Systems';
 
 /** Own-bar image by owner colour 0-4. */
 export const HP_BG_SOURCE = [
@@ -88,7 +87,7 @@ export class FightBuildingView extends UnitEffectLayer<FightBuilding> {
   protected override childrenCreated(): void {
     super.childrenCreated();
     for (const p of [this.grpHero, this.grpHp2, this.grpHp]) if (p) this.addChild(p);
-    const sheet = gameCompUtil().letterSheet('fight_build_hp');
+    const sheet = sys('compUtil').letterSheet('fight_build_hp');
     for (const l of [this.labHp, this.labHp2]) {
       if (!l) continue;
       l.letterSheet = sheet;
@@ -267,7 +266,7 @@ export class FightBuildingView extends UnitEffectLayer<FightBuilding> {
       this.mc.exeOnceAfterLoad(() => {
         if (this.mc.totalFrames > 0) this.mc.gotoAndStop(this.building?.level ?? level);
       });
-      this.mc.loadRes(colouredSheet(gameResUtil().resUrl(mold), colour));
+      this.mc.loadRes(colouredSheet(sys('resUtil').resUrl(mold), colour));
     }
     if (this.barHpBg) this.barHpBg.source = HP_BG_SOURCE[colour] ?? HP_BG_SOURCE[0];
     if (colour && this.barHpBg2) this.barHpBg2.source = HP_BG_SOURCE[PARTNER_COLOUR[colour]];
@@ -296,7 +295,7 @@ export class FightBuildingView extends UnitEffectLayer<FightBuilding> {
     grpHero.visible = !!hero;
     if (!hero) return;
     const icon = hero.npcInfo?.icon;
-    imgHero.source = icon ? gameResUtil().resUrl(icon) : '';
+    imgHero.source = icon ? sys('resUtil').resUrl(icon) : '';
     imgHeroBg.source = 'img_hero_bg_' + this.colour;
   }
 

@@ -3,7 +3,6 @@ import { BaseBox } from '../../base/BaseBox';
 import type { TextInput } from '../../../platform/ui/TextInput';
 import { FightType } from '../../fight/FightTypeConst';
 import type { Label } from '../../widgets/Label';
-import { noticeUtil } from '../../widgets/NoticeUtil';
 import { battleSystem } from './FightViewContext';
 
 /** What the box is opened with: the kind of room to open and where it is offered. */
@@ -13,6 +12,7 @@ export interface CreateRoomOffer {
   param2?: number;
 }
 import '../skins/FightBoxSkins';
+import { sys } from '../../base/Systems';
 
 /** Opens a friend room with or without a password; the battle system closes it on the reply. */
 export class FightCreateRoomBox extends BaseBox<CreateRoomOffer> {
@@ -56,7 +56,7 @@ export class FightCreateRoomBox extends BaseBox<CreateRoomOffer> {
   btnUseKeyTap(): void {
     const key = this.edtRoomKey?.text ?? '';
     if (key === '') {
-      noticeUtil().showNotice('请先输入房间密码！');
+      sys('noticeUtil').showNotice('请先输入房间密码！');
       return;
     }
     this.request(key);

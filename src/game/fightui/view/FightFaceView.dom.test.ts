@@ -7,7 +7,7 @@ import { FightConst } from '../../fight/FightConst';
 import { FightRecord } from '../../fight/FightRecord';
 import type { FightSimulation } from '../../fight/FightSimulation';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
-import { gameCompUtil } from '../../widgets/CompUtil';
+import { installCompUtil } from '../../widgets/CompUtil';
 import { makeTestStage } from '../../widgets/testStage';
 import { OnlineFight } from '../OnlineFight';
 import { FightFaceCell, FightFaceView, SETTING_HIDE_FACE_OTHER } from './FightFaceView';
@@ -48,11 +48,11 @@ beforeAll(() => {
 });
 
 function mount(f: FightSimulation, look = false): void {
-  gameCompUtil().destroyView(FightFaceView);
+  installCompUtil().destroyView(FightFaceView);
   sys = installSysFight(2);
   spFight = Object.assign(new OnlineFight(), { isLook: look });
   Object.defineProperty(sys.sf, 'spFight', { get: () => spFight });
-  v = gameCompUtil().getView(FightFaceView)!;
+  v = installCompUtil().getView(FightFaceView)!;
   env.lu.getLayer(LayerId.BASE_UI)!.addChild(v);
   v.setData(f);
   v.validateNow();

@@ -3,9 +3,7 @@ import { memberAt } from '../../../platform/props';
 import { BaseComp } from '../../../framework/comp/BaseComp';
 import { BaseItemRenderer } from '../../../framework/comp/BaseItemRenderer';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { layerUtil } from '../../../framework/utils/LayerUtil';
 import type { ItemInfo } from '../../../config/ItemInfo';
-import { mathUtil } from '../../../framework/utils/MathUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ItemType } from '../../../config/const/ItemType';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
@@ -21,16 +19,14 @@ import { ItemTapEvent } from '../../../platform/ui/ItemTapEvent';
 import type { List } from '../../../platform/ui/List';
 import type { UIComponent } from '../../../platform/ui/UIComponent';
 import { ScrollPolicy } from '../../../platform/ui/Scroller';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
 import { FightConst } from '../../fight/FightConst';
 import { FightRecord } from '../../fight/FightRecord';
 import { FightSimulation } from '../../fight/FightSimulation';
-import { gameCompUtil } from '../../widgets/CompUtil';
 import { registerGameKind } from '../../widgets/gameKind';
 import { Label } from '../../widgets/Label';
 import type { PageIndexView } from '../../widgets/PageIndexView';
-import { gameResUtil } from '../../widgets/ResUtil';
 import type { Scroller } from '../../widgets/Scroller';
 import { UIEffect } from '../../widgets/UIEffect';
 import { OnlineFight } from '../OnlineFight';
@@ -122,7 +118,7 @@ export class FightFaceCell extends BaseItemRenderer {
     if (!this.imgFace) return;
     if (this.imgBg) this.imgBg.visible = false;
     const row = this.itemInfo;
-    this.imgFace.source = row ? gameResUtil().resUrl(row.icon) : null;
+    this.imgFace.source = row ? sys('resUtil').resUrl(row.icon) : null;
     this.imgFace.visible = !!row;
   }
 }
@@ -245,7 +241,7 @@ export class FightFaceView extends BaseComp {
     this.listFaceAll.itemRenderer = FightFaceGrpCell;
     this.listFaceMin.dataProvider = new ArrayCollection([]);
     this.listFaceAll.dataProvider = new ArrayCollection([]);
-    gameCompUtil().wrapScroller(this.listFaceAllScroller, this.listFaceAll, false);
+    sys('compUtil').wrapScroller(this.listFaceAllScroller, this.listFaceAll, false);
     const sc = this.listFaceAllScroller;
     // no throw: a released swipe settles on a page by itself
     sc.friction = 0;
@@ -296,7 +292,7 @@ export class FightFaceView extends BaseComp {
     super.addListeners();
     if (!this.stage) return;
     this.listenFight();
-    const st: Stage | null = layerUtil().stage ?? this.stage;
+    const st: Stage | null = sys('layerUtil').stage ?? this.stage;
     if (st && st !== this.listenedStage) {
       st.addEventListener(TouchEvent.TOUCH_BEGIN, this.onStageTouchBegin, this);
       st.addEventListener(TouchEvent.TOUCH_END, this.onStageTouchEnd, this);
@@ -542,7 +538,7 @@ export class FightFaceView extends BaseComp {
     if (!row || !pool.length) return;
     const frame =
       (Number(this.fight?.curFrame) || 0) + (this.isLook ? FightConst.FIGHT_LOOK_DELAY_MILLSEC / 10 : 0);
-    const k = mathUtil().randomIntBySeed(Math.trunc(frame / 100), pool.length);
+    const k = sys('mathUtil').randomIntBySeed(Math.trunc(frame / 100), pool.length);
     const slot = pool.splice(k, 1)[0];
     const g = this.crowdBubbles[slot];
     g.visible = true;

@@ -7,11 +7,10 @@ import { Image } from '../../../platform/ui/Image';
 import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { BaseBox } from '../../base/BaseBox';
 import { Role } from '../../base/Role';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import { FightConst } from '../../fight/FightConst';
 import type { HeroIcon2 } from '../../widgets/HeroIcons';
 import type { Button } from '../../widgets/Button';
-import { gameResUtil } from '../../widgets/ResUtil';
 // the layout shows the soldier's card icon
 import '../../widgets/HeroIcons';
 import { FORMATION } from '../skins/FightFreeSoldierSkins';
@@ -77,7 +76,7 @@ export class FightFreeSoldierBox extends BaseBox<FightStartMsg> {
     if (!r || !imgRole || !imgQuality || !grpLv || !btnUse) return;
     this.role = r;
     const row = sheetUtil.getItemInfo(r.tid);
-    imgRole.source = row ? gameResUtil().resUrl(row.bigIcon) : null;
+    imgRole.source = row ? sys('resUtil').resUrl(row.bigIcon) : null;
     grpLv.removeChildren();
     const stars = soldierStars(r.level);
     imgQuality.visible = stars > 0;
@@ -91,7 +90,7 @@ export class FightFreeSoldierBox extends BaseBox<FightStartMsg> {
     for (const c of this.clips) c.parent?.removeChild(c);
     this.clips.length = 0;
     const mold = sheetUtil.getNpcInfo(tid)?.mold;
-    const sheet = mold ? formationSheet(gameResUtil().resUrl(mold)) : '';
+    const sheet = mold ? formationSheet(sys('resUtil').resUrl(mold)) : '';
     const group = this.grpMinRoles;
     const anchors = Math.min(FORMATION.length, group?.numChildren ?? 0);
     for (let i = 0; i < anchors && group; i++) {

@@ -1,5 +1,4 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { timerUtil } from '../../../framework/utils/TimerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ShareType } from '../../../config/const/ShareType';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
@@ -11,13 +10,12 @@ import type { Image } from '../../../platform/ui/Image';
 import type { FightEnterMsg } from '../../../protocol/records/FightEnterMsg';
 import type { FightStartMsg } from '../../../protocol/records/FightStartMsg';
 import { BaseBox } from '../../base/BaseBox';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import { friendBattleLink } from '../../base/shareLinks';
 import { TipsInfo } from '../../base/TipsInfo';
 import { FightType } from '../../fight/FightTypeConst';
 import type { Button } from '../../widgets/Button';
 import type { Label } from '../../widgets/Label';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { battleSystem } from './FightViewContext';
 import '../skins/FightBoxSkins';
 
@@ -101,13 +99,13 @@ export class FightMatchBox extends BaseBox<Partial<FightStartMsg>> {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
     this.addEventListener(Event.ENTER_FRAME, this.onFrame, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
     this.removeEventListener(Event.ENTER_FRAME, this.onFrame, this);
   }
 
@@ -142,7 +140,7 @@ export class FightMatchBox extends BaseBox<Partial<FightStartMsg>> {
     } else {
       const zcLv = me()?.zcLv;
       const arena = zcLv ? sheetUtil.getArenaInfo(zcLv) : undefined;
-      if (arena?.icon) this.imgArena.source = gameResUtil().resUrl(arena.icon);
+      if (arena?.icon) this.imgArena.source = sys('resUtil').resUrl(arena.icon);
     }
     this.onSec();
   }

@@ -1,9 +1,8 @@
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { timerUtil } from '../../../framework/utils/TimerUtil';
 import { LmtInfoKey } from '../../../config/keys/LmtInfoKey';
 import { Attr } from '../../../config/const/Attr';
 import { BaseBox } from '../../base/BaseBox';
-import { sysOrNull } from '../../base/Systems';
+import { sysOrNull, sys } from '../../base/Systems';
 import type { Button } from '../../widgets/Button';
 import type { Label } from '../../widgets/Label';
 import { battleSystem } from './FightViewContext';
@@ -30,12 +29,12 @@ export class FightOpenLiveBox extends BaseBox {
 
   override addListeners(): void {
     super.addListeners();
-    timerUtil().addSecondExecute(this.onSec, this);
+    sys('timerUtil').addSecondExecute(this.onSec, this);
   }
 
   override removeListeners(): void {
     super.removeListeners();
-    timerUtil().removeSecondExecute(this.onSec, this);
+    sys('timerUtil').removeSecondExecute(this.onSec, this);
   }
 
   onSec(): void {

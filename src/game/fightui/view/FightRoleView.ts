@@ -1,11 +1,11 @@
 import { ActionEffectMc } from '../../base/ActionEffectMc';
 import { FightConst as C } from '../../fight/FightConst';
 import type { FightRole } from '../../fight/FightRole';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 import { Map as BattleMap } from '../../fight/Map';
 import { isMirrored, slotOfPos, toViewAspect, seatOf } from './FightViewContext';
 import { UnitEffectLayer } from './UnitEffectLayer';
+import { sys } from '../../base/Systems';
 
 /** Half the clip's frame (512 × 512, centred on the element). */
 const HALF_FRAME = 256;
@@ -85,7 +85,7 @@ export class FightRoleView extends UnitEffectLayer<FightRole> {
     const r = this.role;
     const mold = r?.npcInfo?.mold;
     if (!mold) return '';
-    return colouredSheet(gameResUtil().resUrl(mold), slotOfPos(seatOf(r)));
+    return colouredSheet(sys('resUtil').resUrl(mold), slotOfPos(seatOf(r)));
   }
 
   loadAvatar(): void {

@@ -21,7 +21,7 @@ import { FightScene } from './FightScene';
 import { FightFaceView } from './FightFaceView';
 import { Label } from '../../../platform/ui/Label';
 import { FightSceneUI } from './FightSceneUI';
-import { gameCompUtil } from '../../widgets/CompUtil';
+import { installCompUtil } from '../../widgets/CompUtil';
 import { installSysFight, loadSampleTables, sampleFight, sampleStart } from './viewTestkit';
 import { Texture, TextureSource } from 'pixi.js';
 import { RES } from '../../../platform/res/ResourceManager';
@@ -436,7 +436,7 @@ const overlaps = (a: Rect, b: Rect) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 describe('the card row', () => {
-  const hudOf = () => gameCompUtil().getView(FightSceneUI)!;
+  const hudOf = () => installCompUtil().getView(FightSceneUI)!;
   const cards = () => {
     const h = hudOf();
     return [h.nextSkillView, h.canUseSkillView0, h.canUseSkillView1, h.canUseSkillView2].map(stageRect);
@@ -459,7 +459,7 @@ describe('the card row', () => {
     withScreen(1000, () => {
       const h = hudOf();
       const label = h.grpSkill.children.find((c) => c instanceof Label && c.text === '下一张') as Label;
-      const face = gameCompUtil().getView(FightFaceView)!;
+      const face = installCompUtil().getView(FightFaceView)!;
       expect(face.parent).toBe(h);
       expect(overlaps(stageRect(label), stageRect(face.imgFace!))).toBe(false);
       expect(overlaps(stageRect(label), cards()[0])).toBe(false);
@@ -476,7 +476,7 @@ describe('the card row', () => {
         const r = stageRect(scene.buildingViewOf(b)!);
         for (const c of cards()) expect(overlaps(r, c)).toBe(false);
       }
-      const face = gameCompUtil().getView(FightFaceView)!;
+      const face = installCompUtil().getView(FightFaceView)!;
       expect(stageRect(face.imgFace!).bottom).toBeLessThanOrEqual(stageRect(hudOf().grpSkill).top + 30);
     });
   });

@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { layerUtil } from '../../../framework/utils/LayerUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { BannerType } from '../../../config/const/BannerType';
 import { OpenInfoKey } from '../../../config/keys/OpenInfoKey';
@@ -23,11 +22,7 @@ import { FightRecord } from '../../fight/FightRecord';
 import { FightSimulation } from '../../fight/FightSimulation';
 import { FightType } from '../../fight/FightTypeConst';
 import { Map as BattleMap } from '../../fight/Map';
-import { gameCommonUtil } from '../../widgets/CommonUtil';
-import { gameCompUtil } from '../../widgets/CompUtil';
 import type { LoadingSceneView } from '../../widgets/LoadingSceneView';
-import { gameResUtil } from '../../widgets/ResUtil';
-import { gameSoundUtil } from '../../widgets/SoundUtil';
 import type { FightSceneHooks } from '../FightHost';
 import { OnlineFight, type ReplayFight } from '../OnlineFight';
 import { BattleInput } from './BattleInput';
@@ -53,7 +48,7 @@ interface Pt {
 
 /** The banner's height in screen pixels: 105, or on channel 20012 outside WeChat its own shape. */
 export function bannerScreenHeight(channelId: number, pageWidth: number): number {
-  if (channelId === 20012 && gameCommonUtil().getRuntimeInfo().runtimeType() !== 'wxgame')
+  if (channelId === 20012 && sys('commonUtil').getRuntimeInfo().runtimeType() !== 'wxgame')
     return (0.78 * pageWidth * 166) / 582;
   return 105;
 }
@@ -151,7 +146,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
   }
 
   get hud(): FightSceneUI {
-    return gameCompUtil().getView(FightSceneUI)!;
+    return sys('compUtil').getView(FightSceneUI)!;
   }
 
   get isGuide(): boolean {
@@ -188,7 +183,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     this.buildMapAndElements(fight);
     if (this.stage) this.addFightListeners();
     this.hud.setData(fight);
-    gameCompUtil().showMainFrame(false);
+    sys('compUtil').showMainFrame(false);
     if (fight instanceof FightRecord) sysOrNull('sysSdk')?.curChannel?.setKeepScreenOn(true);
     for (const id of [BoxId.BATTLE_RECORD, BoxId.BATTLE_TV, BoxId.CHAT]) this.setBoxShown(id, false);
   }
@@ -210,7 +205,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     const block = info?.blockId ? sheetUtil.getMapBlockInfo(info.blockId) : undefined;
     const lv = info?.zcLv ?? 1;
     const pic = block?.pics?.[lv - 1] ?? block?.pics?.[0];
-    this.mapImage.source = pic ? gameResUtil().resUrl(pic) : '';
+    this.mapImage.source = pic ? sys('resUtil').resUrl(pic) : '';
     this.units.build(f);
   }
 
@@ -374,7 +369,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
   /** Scales the battle field's layers by `k` from the top, centred across the scene. */
   private placeField(k = this.fieldScale): void {
     this.fieldScale = k;
-    const off = ((layerUtil().getWidth() || DESIGN_W) - DESIGN_W * k) / 2;
+    const off = ((sys('layerUtil').getWidth() || DESIGN_W) - DESIGN_W * k) / 2;
     const tw = BattleMap.tileW / 2;
     for (const l of this.fieldLayers) {
       l.scaleX = l.scaleY = k;
@@ -383,7 +378,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
   }
 
   layoutScene(): void {
-    const lu = layerUtil();
+    const lu = sys('layerUtil');
     const lh = lu.getHeight() || DESIGN_H;
     const lw = lu.getWidth() || DESIGN_W;
     const h = Math.min(lh, DESIGN_H);
@@ -422,7 +417,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     // desktop window) is drawn above the row, so the row covers none of the own buildings
     const rowOver = f && f.type !== FightType.guide && !looks ? CARD_ROW_H - drop : 0;
     this.placeField(rowOver > 0 ? (h - rowOver) / h : 1);
-    gameCompUtil()
+    sys('compUtil')
       .getView(FightSceneOutUI)!
       .fitBattle(h, y - c);
     if (looks && this.hasAdHeight && !this.loadingShown()) showFightBanner();
@@ -430,7 +425,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
 
   private loadingShown(): boolean {
     const cls = ClassRegistry.getClass<new () => LoadingSceneView>('game.LoadingSceneView');
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     return !!cls && cu.hasView(cls) && !!cu.getView(cls)?.stage;
   }
 
@@ -438,12 +433,12 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     super.onSceneEnter();
     const hud = this.hud;
     // the frame under the HUD: the card row may stand on its bottom strip
-    layerUtil().addChild(gameCompUtil().getView(FightSceneOutUI)!, LayerId.BASE_UI);
-    layerUtil().addChild(hud, LayerId.BASE_UI);
-    gameSoundUtil().playMusicByScene(true);
+    sys('layerUtil').addChild(sys('compUtil').getView(FightSceneOutUI)!, LayerId.BASE_UI);
+    sys('layerUtil').addChild(hud, LayerId.BASE_UI);
+    sys('soundUtil').playMusicByScene(true);
     // the battle shows no chat marquee
     const notice = ClassRegistry.getClass<new () => Container>('game.ChatNoticeView');
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     if (notice && cu.hasView(notice)) {
       const v = cu.getView(notice);
       v?.parent?.removeChild(v);
@@ -457,7 +452,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
     hud.parent?.removeChild(hud);
     this.releaseViews();
     this.removeFightListeners();
-    gameSoundUtil().playMusicByScene(false);
+    sys('soundUtil').playMusicByScene(false);
     for (const id of [BoxId.BATTLE_RECORD, BoxId.BATTLE_TV, BoxId.CHAT]) this.setBoxShown(id, true);
     const f = this.fight;
     const sdk = sysOrNull('sysSdk');
@@ -470,7 +465,7 @@ export class FightScene extends BaseGameScene implements FightSceneHooks {
       const spent = Math.floor((now - this.enterSecond) / 10) * 10;
       sysOrNull('statisticsUtil')?.addUp(Stat.g_tv_time, null, [watched, spent]);
     }
-    const cu = gameCompUtil();
+    const cu = sys('compUtil');
     cu.destroyView(FightFaceView);
     cu.destroyView(FightSceneOutUI);
     cu.destroyView(FightSceneUI);

@@ -3,7 +3,7 @@ import { BaseScene } from '../../../framework/comp/BaseScene';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { LayerId } from '../../base/LayerId';
 import { SceneId } from '../../base/SceneId';
-import { gameCompUtil } from '../../widgets/CompUtil';
+import { installCompUtil } from '../../widgets/CompUtil';
 import { makeTestStage } from '../../widgets/testStage';
 import { FightScene } from './FightScene';
 import { FightSceneOutUI } from './FightSceneOutUI';
@@ -37,13 +37,15 @@ describe('battle frame', () => {
     env.su.runScene(SceneId.FIGHT, sampleFight());
     ManualClock.advance(20);
     const scene = env.su.curScene as FightScene;
-    const out = gameCompUtil().getView(FightSceneOutUI)!;
+    const out = installCompUtil().getView(FightSceneOutUI)!;
     out.validateNow();
     const screenH = env.lu.getHeight();
     expect(screenH).toBe(1385);
     const layer = env.lu.getLayer(LayerId.BASE_UI)!;
     expect(out.parent).toBe(layer);
-    expect(layer.getChildIndex(out)).toBeLessThan(layer.getChildIndex(gameCompUtil().getView(FightSceneUI)!));
+    expect(layer.getChildIndex(out)).toBeLessThan(
+      layer.getChildIndex(installCompUtil().getView(FightSceneUI)!),
+    );
 
     const [top, bottom] = span(out.rect!);
     near(top, scene.y);

@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { BoxId } from '../../base/BoxId';
 import { SceneId } from '../../base/SceneId';
@@ -8,7 +7,7 @@ import { Alert } from '../../widgets/Alert';
 import './FightTrainExitBox';
 import { FightCommanType } from '../../fight/FightTypeConst';
 import type { FightSimulation } from '../../fight/FightSimulation';
-import { gameCompUtil } from '../../widgets/CompUtil';
+import { installCompUtil } from '../../widgets/CompUtil';
 import { makeTestStage } from '../../widgets/testStage';
 import { FightScene } from './FightScene';
 import { FightSceneUI, formatClock, hpShares } from './FightSceneUI';
@@ -25,6 +24,7 @@ import {
   shownText,
 } from './viewTestkit';
 import { stubSystems } from '../../base/systemsTestkit';
+import { installSoundUtil } from '../../widgets/SoundUtil';
 
 let env: ReturnType<typeof makeTestStage>;
 let scene: FightScene;
@@ -38,7 +38,7 @@ function show(f: FightSimulation): void {
   env.su.runScene(SceneId.FIGHT, f);
   ManualClock.advance(20);
   scene = env.su.curScene as FightScene;
-  hud = gameCompUtil().getView(FightSceneUI)!;
+  hud = installCompUtil().getView(FightSceneUI)!;
 }
 
 /** A finger on the middle of a part, lifted at once, through the stage's touch dispatcher. */
@@ -56,7 +56,7 @@ beforeAll(() => {
   env = makeTestStage();
   env.su.setGetSceneClass(() => FightScene as any);
   stubSystems({ sceneUtil: env.su });
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: any) => void sounds.push(id);
   stubSystems({
     sysCommon: {
       now: 0,
@@ -74,7 +74,7 @@ beforeEach(() => {
   sys = installSysFight(2, { 1: `<b>坏</b>&"'`, 2: '我' });
   fight = sampleFight();
   show(fight);
-  soundUtil().playEffect = (id: any) => void sounds.push(id);
+  installSoundUtil().playEffect = (id: any) => void sounds.push(id);
 });
 
 describe('HUD', () => {

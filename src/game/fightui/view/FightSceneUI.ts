@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { ClassRegistry } from '../../../framework/core/ClassRegistry';
-import { soundUtil } from '../../../framework/utils/SoundUtil';
 import { sheetUtil } from '../../../config/SheetUtil';
 import { ParamInfoKey } from '../../../config/keys/ParamInfoKey';
 import { StatisticsInfoKey as Stat } from '../../../config/keys/StatisticsInfoKey';
@@ -23,7 +22,6 @@ import type { Button } from '../../widgets/Button';
 import type { Label } from '../../widgets/Label';
 import { playerText } from '../../widgets/playerText';
 import { Alert } from '../../widgets/Alert';
-import { gameCompUtil } from '../../widgets/CompUtil';
 import { resName } from '../../widgets/resName';
 import { OnlineFight } from '../OnlineFight';
 import { FightFaceView } from './FightFaceView';
@@ -204,7 +202,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
     this.imgWarningTime.touchEnabled = false;
     for (const p of [this.imgWarningTime, this.labStateBeg, this.labStateEnd, this.grpReady1, this.grpReady2])
       p.visible = false;
-    const hp = gameCompUtil().letterSheet('fight_hp');
+    const hp = sys('compUtil').letterSheet('fight_hp');
     for (const l of [this.labCount1, this.labCount2, this.labCount3, this.labCount4]) {
       l.letterSheet = hp;
       l.letterSpacing = -3;
@@ -298,7 +296,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
       this.fightLookUI?.parent?.removeChild(this.fightLookUI);
     }
     if (f.type !== FightType.guide) {
-      const v = gameCompUtil().getView(FightFaceView);
+      const v = sys('compUtil').getView(FightFaceView);
       if (v) {
         this.addChild(v);
         this.placeFaceView(v);
@@ -354,7 +352,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
     this.cardRowDrop = drop;
     this.grpSkill.bottom = -drop;
     this.grpPlayer4.bottom = PLAYER4_BOTTOM - drop;
-    const face = gameCompUtil().hasView(FightFaceView) ? gameCompUtil().getView(FightFaceView) : null;
+    const face = sys('compUtil').hasView(FightFaceView) ? sys('compUtil').getView(FightFaceView) : null;
     if (face?.parent === this) this.placeFaceView(face);
   }
 
@@ -399,8 +397,8 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
       if (n > this.warnThreshold) this.labTime.textColor = 0xffffff;
       else {
         this.labTime.textColor = WARN_RED;
-        if (n < 6) soundUtil().playEffect(900011);
-        else if (n <= 9) soundUtil().playEffect(900012);
+        if (n < 6) sys('soundUtil').playEffect(900011);
+        else if (n <= 9) sys('soundUtil').playEffect(900012);
       }
       if (n >= 1 && n <= 10) {
         this.imgWarningTime.source = resName('fight_left_time' + n);
@@ -418,7 +416,7 @@ export class FightSceneUI extends BaseComp<FightSimulation> {
     } else if (cf === r) {
       this.grpReady1.visible = this.grpReady2.visible = false;
       this.labStateBeg.visible = true;
-      soundUtil().playEffect(900015);
+      sys('soundUtil').playEffect(900015);
     } else if (cf > r + 100) this.labStateBeg.visible = false;
   }
 

@@ -4,9 +4,9 @@ import type { Image } from '../../../platform/ui/Image';
 import { BaseComp } from '../../base/BaseComp';
 import type { FightHero } from '../../fight/FightHero';
 import type { Label } from '../../widgets/Label';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { slotOfPos } from './FightViewContext';
 import '../skins/FightSkillSkins';
+import { sys } from '../../base/Systems';
 
 export const TEXT_UNREACHABLE = '目标不可到达！';
 export const TEXT_NO_TARGET = '没有合适目标！';
@@ -40,7 +40,7 @@ export class FightSkillDescView extends BaseComp {
     if (!labDesc || !grpPlate || !imgHero || !imgHeroBg) return;
     if (hero !== this.shownHero) {
       const icon = hero?.npcInfo?.icon;
-      imgHero.source = icon ? gameResUtil().resUrl(icon) : '';
+      imgHero.source = icon ? sys('resUtil').resUrl(icon) : '';
       imgHeroBg.source = 'img_hero_bg_' + slotOfPos(hero?.camp?.posIndex ?? 0);
       this.shownHero = hero;
     }

@@ -5,8 +5,8 @@ import { BaseComp } from '../../base/BaseComp';
 import { FightConst as C } from '../../fight/FightConst';
 import type { FightSkill } from '../../fight/FightSkill';
 import type { Label } from '../../widgets/Label';
-import { gameResUtil } from '../../widgets/ResUtil';
 import '../skins/FightSkillSkins';
+import { sys } from '../../base/Systems';
 
 /** A hero skill card; the next card is covered while its first cooldown runs. */
 export class FightSkillView extends BaseComp<FightSkill> {
@@ -34,7 +34,7 @@ export class FightSkillView extends BaseComp<FightSkill> {
       imgSkill.visible = imgNameBg.visible = labName.visible = true;
       if (this.isNeedMask) imgNameBg.visible = labName.visible = false;
       else labName.text = info?.name ?? '';
-      imgSkill.source = info?.icon ? gameResUtil().resUrl(info.icon) : '';
+      imgSkill.source = info?.icon ? sys('resUtil').resUrl(info.icon) : '';
       this.updateCooldownMask();
     } else {
       imgSkill.visible = imgNameBg.visible = labName.visible = false;

@@ -5,9 +5,9 @@ import { PooledEffect } from '../../base/PooledEffect';
 import { StageComp } from '../../base/StageComp';
 import { FightConst as C } from '../../fight/FightConst';
 import type { FightSkill } from '../../fight/FightSkill';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
 import { toViewX, toViewY } from './FightViewContext';
+import { sys } from '../../base/Systems';
 
 interface TrapLook {
   range?: number;
@@ -100,7 +100,7 @@ export class FightTrapView extends StageComp<FightSkill> {
       const look = lookOf(info.tid);
       if (look.range) {
         const circle = new Group();
-        const url = gameResUtil().resUrl(look.range);
+        const url = sys('resUtil').resUrl(look.range);
         for (const turn of [0, 90, 180, 270]) {
           const q = new Group();
           q.rotation = turn;
@@ -119,7 +119,7 @@ export class FightTrapView extends StageComp<FightSkill> {
         const g = new Group();
         for (const [id, x, y, rot] of look.deco) {
           const img = new Image();
-          img.source = gameResUtil().resUrl(id);
+          img.source = sys('resUtil').resUrl(id);
           img.x = x;
           img.y = y;
           img.rotation = rot;

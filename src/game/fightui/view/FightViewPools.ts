@@ -1,6 +1,6 @@
-import { instanceCacheUtil } from '../../../framework/utils/InstanceCacheUtil';
 import { BuffView } from '../../base/BuffView';
 import { PooledEffect } from '../../base/PooledEffect';
+import { sys } from '../../base/Systems';
 
 /** A pooled view kind. */
 type ViewClass = new () => object;
@@ -22,7 +22,7 @@ export class FightViewPools {
   }
 
   static startCache(): void {
-    const u = instanceCacheUtil();
+    const u = sys('instanceCacheUtil');
     FightViewPools.buffKey = u.startCache(BuffView, 100);
     if (FightViewPools.roleClass) FightViewPools.roleKey = u.startCache(FightViewPools.roleClass, 200);
     if (FightViewPools.bulletClass) FightViewPools.bulletKey = u.startCache(FightViewPools.bulletClass, 100);
@@ -31,7 +31,7 @@ export class FightViewPools {
   }
 
   static clearCache(): void {
-    const u = instanceCacheUtil();
+    const u = sys('instanceCacheUtil');
     for (const k of [
       FightViewPools.buffKey,
       FightViewPools.roleKey,
@@ -46,11 +46,11 @@ export class FightViewPools {
 
   /** A kept instance of the class or a new one; a new one also outside a battle. */
   static get<T extends object>(key: number, cls: new () => T): T {
-    const kept: unknown = key ? instanceCacheUtil().getCacheInstance(key) : undefined;
+    const kept: unknown = key ? sys('instanceCacheUtil').getCacheInstance(key) : undefined;
     return kept instanceof cls ? kept : new cls();
   }
 
   static put(key: number, inst: object): void {
-    if (key) instanceCacheUtil().recycleInstance(key, inst);
+    if (key) sys('instanceCacheUtil').recycleInstance(key, inst);
   }
 }

@@ -9,8 +9,8 @@ import { FightConst as C } from '../../fight/FightConst';
 import type { FightElementLists } from '../../fight/FightSimulation';
 import { FightSimulation } from '../../fight/FightSimulation';
 import type { FightUnit } from '../../fight/FightUnit';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { FightViewPools } from './FightViewPools';
+import { sys } from '../../base/Systems';
 
 const SHIELD_BUFF = 59999;
 
@@ -117,7 +117,7 @@ export class UnitEffectLayer<U extends FightUnit = FightUnit> extends StageComp<
       const eff = PooledEffect.createEffect(PooledEffect);
       eff.x = eff.y = 0;
       slot.addChild(eff);
-      const bottom = gameResUtil().resUrl(id).includes('_b_');
+      const bottom = sys('resUtil').resUrl(id).includes('_b_');
       this.effectGroup(!bottom).addChild(slot);
       const done = (): void => {
         eff.removeEventListener(Event.COMPLETE, done, this);

@@ -13,6 +13,7 @@ import { StatisticsUtil } from '../../../account/StatisticsUtil';
 import { FightCommandData } from '../../../protocol/records/FightCommandData';
 import type { SystemStub } from '../../base/systemsTestkit';
 import { AccountLinks } from '../../../account/AccountLinks';
+import { installQvStat } from '../../../account/QvStat';
 
 const tablesDir = join(process.cwd(), 'data', 'tables');
 let loaded = false;
@@ -87,6 +88,7 @@ export function shownText(label: { text: string; textFlow: { text: string }[] | 
 export function captureStatistics(): [string, unknown][] {
   const sent: [string, unknown][] = [];
   setSys('statisticsUtil', new StatisticsUtil());
+  installQvStat();
   AccountLinks.currentChannel = () => ({
     refreshLoginData: () => {},
     resetPlatformData: () => {},

@@ -8,9 +8,10 @@ import { RES } from '../../../platform/res/ResourceManager';
 import { Group } from '../../../platform/ui/Group';
 import { LayerId } from '../../base/LayerId';
 import { stubSystems } from '../../base/systemsTestkit';
-import { gameResUtil } from '../../widgets/ResUtil';
 import { GSGetName } from '../GuideLobbySteps';
 import { loadGuideSteps } from '../guideViews';
+import { installViewUtils } from '../../widgets/testStage';
+import { sys } from '../../base/Systems';
 
 const NAMES = ['1`赵`子`龙', '2`钱`云`霄', '3`孙`翼`飞'];
 
@@ -26,7 +27,8 @@ async function main(): Promise<void> {
   lu.setContainer(root, 640, 1000, 0.46, 0.64);
   lu.setResizeWhenStageChange(true);
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
-  gameResUtil().setBasePath('/');
+  installViewUtils();
+  sys('resUtil').setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   // the steps register their classes by name as they load, and a step finds its layout by that name

@@ -5,8 +5,10 @@ import '../../hero/skins/ZcBoxCellSkin';
 import './BattleSceneSkin';
 import './MainUISkin';
 import './MainTopUISkin';
+import { installCompUtil } from '../../widgets/CompUtil';
 
 installLobbyTables();
+installCompUtil();
 
 function parts(skin: string): Component {
   const c = new Component();

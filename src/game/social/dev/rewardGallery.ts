@@ -19,11 +19,11 @@ import '../../fightui/view/FightFreeSoldierBox';
 import '../../hero/heroViews';
 import '../../lobby/lobbyViews';
 import '../../welfare/welfareViews';
-import { gameResUtil } from '../../widgets/ResUtil';
 import '../socialViews';
 import { sys } from '../../base/Systems';
 import { installBoxUtil } from '../../widgets/BoxUtil';
 import type { BoxName } from '../../base/Boxes';
+import { installViewUtils } from '../../widgets/testStage';
 
 /** Rows of the sample tables the boxes read. */
 const ROWS: Record<string, string[]> = {
@@ -150,7 +150,8 @@ async function main(): Promise<void> {
   for (let id = LayerId.LAYER_BEG; id < LayerId.LAYER_END; id++) lu.createLayer(id, false, true);
   lu.setDefaultLayerIndex(LayerId.BOX);
   installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  gameResUtil().setBasePath('/');
+  installViewUtils();
+  sys('resUtil').setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const which = new URLSearchParams(location.search).get('box') ?? 'guide';

@@ -19,8 +19,7 @@ import '../BoxMoneyAndCard2';
 import '../skins/CheckTabSkins';
 import { BitmapLabelBySheet } from '../BitmapLabelBySheet';
 import { Button } from '../Button';
-import { gameCompUtil } from '../CompUtil';
-import { gameResUtil } from '../ResUtil';
+import { installCompUtil } from '../CompUtil';
 import { GuideProgress } from '../GuideProgress';
 import { GuildApplyCell } from '../GuildApplyCell';
 import { GuildCell } from '../GuildCell';
@@ -50,6 +49,8 @@ import { getProp, setProp } from '../../../platform/props';
 import { BaseComp } from '../../../framework/comp/BaseComp';
 import { setTable } from '../../base/testkit';
 import { stubSystems } from '../../base/systemsTestkit';
+import { installViewUtils } from '../testStage';
+import { sys } from '../../base/Systems';
 
 // a few rows of the tables the panels read
 setTable('ItemInfo', 12, [
@@ -124,7 +125,7 @@ function buttonRows(
   });
 }
 
-const letterSheet = (font: string) => gameCompUtil().getLetterSheet(font);
+const letterSheet = (font: string) => installCompUtil().getLetterSheet(font);
 
 const pages: ((g: Group) => void)[] = [
   // standard buttons
@@ -418,7 +419,8 @@ async function main(): Promise<void> {
   const lu = layerUtil();
   lu.setContainer(root, 640, 1000, 0.46, 0.64);
   for (let id = 0; id < 10; id++) lu.createLayer(id, false, true);
-  gameResUtil().setBasePath('/');
+  installViewUtils();
+  sys('resUtil').setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const layer = lu.getLayer(1)!;

@@ -15,7 +15,7 @@ import { boxOf } from '../../../base/Boxes';
 import { stubSystems } from '../../../base/systemsTestkit';
 import { EventDispatcher } from '../../../../platform/event/EventDispatcher';
 import { User } from '../../../lobby/User';
-import { gameCompUtil } from '../../../widgets/CompUtil';
+import { installCompUtil } from '../../../widgets/CompUtil';
 import '../../../records/FightResultBox';
 import '../fightViews';
 import { openDevStage } from './devStage';
@@ -106,7 +106,7 @@ function openResult(): void {
   if (state.resultShown) return;
   state.resultShown = true;
   fight.recountCampHp();
-  const hud = gameCompUtil().getView(FightSceneUI);
+  const hud = installCompUtil().getView(FightSceneUI);
   const counts = fight.countBuildingsByTeam();
   const won = (counts[2] ?? 0) > (counts[1] ?? 0);
   sys('boxUtil').openBox(
@@ -195,7 +195,7 @@ async function main(): Promise<void> {
   last = performance.now();
   Clock.addFrame(onFrame, null);
   const scene = () => su.curScene as FightScene;
-  const hud = () => gameCompUtil().getView(FightSceneUI)!;
+  const hud = () => installCompUtil().getView(FightSceneUI)!;
   Object.assign(state, {
     ready: true,
     frame: () => fight.curFrame,

@@ -4,7 +4,7 @@ import { StageHost } from '../../../../platform/display/StageHost';
 import { RES } from '../../../../platform/res/ResourceManager';
 import { Group } from '../../../../platform/ui/Group';
 import '../../../../platform/ui/registerKinds';
-import { setSys } from '../../../base/Systems';
+import { setSys, sys } from '../../../base/Systems';
 import { stubSystems } from '../../../base/systemsTestkit';
 import { EventDispatcher } from '../../../../platform/event/EventDispatcher';
 import { Lmt } from '../../../lobby/Lmt';
@@ -18,9 +18,9 @@ import { SceneId } from '../../../base/SceneId';
 import { FightTables, type FightTableSource } from '../../../fight/FightTables';
 import { Map as BattleMap } from '../../../fight/Map';
 import { FightSimulation } from '../../../fight/FightSimulation';
-import { gameResUtil } from '../../../widgets/ResUtil';
 import { FightScene } from '../FightScene';
 import { installBoxUtil } from '../../../widgets/BoxUtil';
+import { installViewUtils } from '../../../widgets/testStage';
 
 export interface DevStage {
   host: StageHost;
@@ -51,7 +51,8 @@ export async function openDevStage(
   su.setSceneRoot(lu.getLayer(LayerId.SCENE));
   su.setGetSceneClass((id) => (id === SceneId.FIGHT ? FightScene : null));
   installBoxUtil().setGetBoxClass((id) => getBoxClass(id));
-  gameResUtil().setBasePath('/');
+  installViewUtils();
+  sys('resUtil').setBasePath('/');
   await RES.loadConfig('/resource/default.res.json', '/resource/');
   await RES.loadGroup('preload');
   const bytes = await (await fetch('/resource/item_10001.jpg')).arrayBuffer();
