@@ -100,6 +100,13 @@ export class FightBuildingView extends UnitEffectLayer<FightBuilding> {
     }
   }
 
+  // a buff's ring stays under the hero and the soldier counts, which a player reads all battle
+  protected override overIndex(): number {
+    const labels = [this.grpHero, this.grpHp2, this.grpHp].map((p) => (p ? this.getChildIndex(p) : -1));
+    const first = Math.min(...labels.filter((i) => i >= 0));
+    return Number.isFinite(first) ? first : this.numChildren;
+  }
+
   /** The battle of the building shown. */
   private get fight(): FightSimulation | null {
     const f = this.building?.fight;

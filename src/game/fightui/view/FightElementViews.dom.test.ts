@@ -4,7 +4,9 @@ import { Image } from '../../../platform/ui/Image';
 import { ManualClock } from '../../../platform/time/ManualClock';
 import { RoleHpChangeData } from '../../base/RoleHpChangeData';
 import type { FightBuilding } from '../../fight/FightBuilding';
+import { FightBuff } from '../../fight/FightBuff';
 import { FightConst as C } from '../../fight/FightConst';
+import { BuffView } from '../../base/BuffView';
 import type { FightRole } from '../../fight/FightRole';
 import type { FightSimulation } from '../../fight/FightSimulation';
 import { FightTables } from '../../fight/FightTables';
@@ -205,6 +207,18 @@ describe('building views', () => {
     hpChange(b, true, null);
     v.follow();
     expect(v.barHpBg!.scaleX).toBeCloseTo(0.5, 5);
+  });
+
+  it("a buff's effect over the building stays under its hero and soldier counts", () => {
+    const b = buildingOf(2);
+    const v = showBuilding(b);
+    const buff = FightBuff.create(fight, b.camp, 40001, 0);
+    C.dispatchEvent(b, C.ROLE_EVENT_ADD_BUFF, buff);
+    const ring = v.children.find((c) => c instanceof BuffView && c.buff === buff)!;
+    expect(ring).toBeDefined();
+    for (const label of [v.grpHero!, v.grpHp2!, v.grpHp!])
+      expect(v.getChildIndex(ring)).toBeLessThan(v.getChildIndex(label));
+    expect(v.getChildIndex(ring)).toBeGreaterThan(v.getChildIndex(v.sprite));
   });
 
   it('garrison losses shake it at most once per 10 ms, alternating, and it settles after 50 ms', () => {

@@ -137,8 +137,13 @@ export class UnitEffectLayer<U extends FightUnit = FightUnit> extends StageComp<
     const v = FightViewPools.get(FightViewPools.buffKey, BuffView);
     v.buff = buff;
     if (v.isBottom) this.addChildAt(v, 0);
-    else this.addChild(v);
+    else this.addChildAt(v, this.overIndex());
     this.buffViews.push(v);
+  }
+
+  /** Where a buff's effect over the unit goes: above the picture, under what the unit tells a player. */
+  protected overIndex(): number {
+    return this.numChildren;
   }
 
   protected releaseBuffView(v: BuffView, toPool = true): void {

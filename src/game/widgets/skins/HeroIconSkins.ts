@@ -242,8 +242,9 @@ SkinRegistry.registerSkin('HeroUpProgSkin', {
     bmp('bitmapCount', 'num_hero_1', '100g100', {
       horizontalCenter: -4,
       verticalCenter: 0,
-      scaleX: 0.6,
-      scaleY: 0.6,
+      // the count reads at 12 CSS pixels on a phone
+      scaleX: 0.75,
+      scaleY: 0.75,
       letterSpacing: -4,
     }),
     img('imgUp', 'img_hero_13', { x: 132, y: 4 }),
