@@ -20,4 +20,15 @@ describe('the lazy views table', () => {
     },
     60_000,
   );
+
+  it('the login box, asked for first, loads without the register forms', async () => {
+    vi.resetModules();
+    const { ClassRegistry } = await import('../framework/core/ClassRegistry');
+    await import('./GameInitiator');
+    await import('./lobbyScreenViews');
+    const lazy = await import('./lazyViews');
+    lazy.registerLazyViews();
+    expect(await ClassRegistry.load('game.QvUserLoginBox')).toBe(true);
+    expect(ClassRegistry.isLazy('game.QvUserRegistBox')).toBe(true);
+  }, 60_000);
 });

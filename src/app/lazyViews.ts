@@ -403,9 +403,23 @@ export const LAZY_VIEWS: readonly LazyViewModule[] = [
   },
 ];
 
+/** Announces the table's names to the class registry. */
+export function registerLazyViews(): void {
+  // a name that two modules bring in is loaded with the first that lists it: the login box comes without the
+  // register forms that also carry it
+  const listed = new Set<string>();
+  for (const m of LAZY_VIEWS) {
+    ClassRegistry.registerLazy(
+      m.names.filter((n) => !listed.has(n)),
+      m.load,
+    );
+    for (const n of m.names) listed.add(n);
+  }
+}
+
 /** Registers the table's names and how boxes and scenes wait for them (spinner; a failed load is told). */
 export function installLazyViews(): void {
-  for (const m of LAZY_VIEWS) ClassRegistry.registerLazy(m.names, m.load);
+  registerLazyViews();
   LazyOpens.view = {
     show: () => AppLinks.views.showSpinner(),
     hide: () => AppLinks.views.hideSpinner(),
