@@ -13,7 +13,9 @@ import { Group } from '../../platform/ui/Group';
 import { setTable } from '../base/testkit';
 import '../widgets/allWidgets';
 import { makeTestStage } from '../widgets/testStage';
-import { TEXT_GET_CHEST_FIRST, TEXT_ONE_CHANGE_A_DAY, TaskBox, TaskItem1 } from './TaskBox';
+import { TEXT_GET_CHEST_FIRST, TEXT_ONE_CHANGE_A_DAY, TaskAddProgress, TaskBox, TaskItem1 } from './TaskBox';
+import { Image } from '../../platform/ui/Image';
+import { type Container, Rectangle } from 'pixi.js';
 
 setTable('TaskBoxInfo', 6, [{ 0: 1, 4: 2, 5: 100 }]);
 setTable('TaskInfo', 6, [
@@ -168,5 +170,20 @@ describe('task box', () => {
     notDone.imgChangeTap();
     expect(toasts).toEqual([TEXT_ONE_CHANGE_A_DAY]);
     expect(sys.changeTask).not.toHaveBeenCalled();
+  });
+});
+
+describe('task progress banner', () => {
+  it('its points badge lies clear of its bar', () => {
+    const v = new TaskAddProgress();
+    v.setData({ oldValue: 1, task: task(102, false) });
+    root.addChild(v);
+    v.validateNow();
+    const all = (c: Container): Container[] => [c, ...c.children.flatMap(all)];
+    const badge = all(v).find((c) => c instanceof Image && c.source === 'img_task_jifen') as Image;
+    const [a, b] = [badge, v.progTask].map((p) => new Rectangle(p.x, p.y, p.width, p.height));
+    expect(a.width * b.width).toBeGreaterThan(0);
+    expect(a.intersects(b)).toBe(false);
+    v.finish();
   });
 });

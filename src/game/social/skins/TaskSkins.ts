@@ -77,7 +77,7 @@ SkinRegistry.registerSkin('TaskAddProgressSkin', {
     img('', 'img_task_1', { ...fill, scale9Grid: '20,20,60,60' }),
     img('', 'img_task_jifen', { x: 16, verticalCenter: 0, width: 56, height: 56 }),
     lab('labTaskName', '', { size: 24, x: 84, y: 16 }),
-    bar('progTask', { x: 14, y: 64, width: 613 }),
+    bar('progTask', { x: 84, y: 64, width: 542 }),
   ],
 });
 
