@@ -1,5 +1,7 @@
 import { dyFrame, dyUser, ksFrame, type DyMessage } from '../devserver/live/liveFrames';
 import { Log } from '../src/framework/utils/Log';
+import { TimerUtil } from '../src/framework/utils/TimerUtil';
+import { setSys } from '../src/game/base/Systems';
 import { LiveLinks } from '../src/live/LiveLinks';
 import { RoomDy } from '../src/live/RoomDy';
 import { RoomKs } from '../src/live/RoomKs';
@@ -59,6 +61,8 @@ function ksPush(): any {
 // One push frame decoded into room events, against JSON.parse of the same content sent as JSON text.
 export default async function (): Promise<BenchResult[]> {
   Log.setSink({ log() {}, warn() {}, error() {} });
+  // the rooms count their gifts on the engine's second timer, which start-up installs
+  setSys('timerUtil', TimerUtil.getInstance());
   const saved = LiveLinks.sink;
   let handed = 0;
   LiveLinks.sink = () => ({ addEventDatas: (l) => (handed += l.length) });
