@@ -3,6 +3,8 @@ import { ManualClock } from '../../platform/time/ManualClock';
 import { LayerId } from '../base/LayerId';
 import { makeTestStage, LANDING_POINTS } from '../widgets/testStage';
 import { FlyingRewardIcon } from './FlyingRewardIcon';
+import { screenFaults } from '../../app/screenCheck';
+import { Texture } from 'pixi.js';
 import { installUser } from './lobbyTestkit';
 import { installCompUtil } from '../widgets/CompUtil';
 import type { User } from './User';
@@ -42,6 +44,19 @@ function launch(x: number, y: number, itemId: number, n: number, aimX: number, a
 }
 
 describe('flying reward icons', () => {
+  it('scatter over each other without hiding anything a player must read', () => {
+    const a = launch(100, 100, 1, 20, 400, 100);
+    const b = launch(100, 100, 1, 20, 400, 100);
+    // the coin picture as it stands once loaded
+    for (const icon of [a, b]) {
+      icon.img.source = 'resource/images/item/sml_1.png';
+      icon.img.bitmap.texture = Texture.WHITE;
+    }
+    for (const icon of [a, b]) expect(icon.width * icon.height).toBeGreaterThan(0);
+    const faults = screenFaults(tip.stage, { wordPicture: () => true });
+    expect(faults.map((f) => `${f.kind} ${f.what}`)).toEqual([]);
+  });
+
   it('reaches an aim 300 units away 300 ms after its hop and credits on arrival', () => {
     const icon = launch(100, 100, 1, 20, 400, 100);
     ManualClock.advance(650);

@@ -47,6 +47,8 @@ export class FlyingRewardIcon extends DisplayObjectContainer {
 
   constructor() {
     super();
+    // a reward's icons scatter over each other and the screen on their way to its counter
+    this.overlay = true;
     this.touchEnabled = false;
     this.touchChildren = false;
     this.img.x = -10;
